@@ -17,7 +17,7 @@ const deviceModules = [
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'data/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'data/*', 'docs/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
@@ -38,8 +38,16 @@ module.exports = defineConfig([
       ],
       'no-restricted-properties': [
         'error',
-        { object: 'globalThis', property: 'fetch', message: 'Use the HTTP client in src/platform/http/.' },
-        { object: 'window', property: 'fetch', message: 'Use the HTTP client in src/platform/http/.' },
+        {
+          object: 'globalThis',
+          property: 'fetch',
+          message: 'Use the HTTP client in src/platform/http/.',
+        },
+        {
+          object: 'window',
+          property: 'fetch',
+          message: 'Use the HTTP client in src/platform/http/.',
+        },
       ],
     },
   },
@@ -47,6 +55,8 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // fast-check's own documentation uses its default export as a namespace (fc.property ...).
+      'import/no-named-as-default-member': 'off',
     },
   },
 ]);

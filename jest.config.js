@@ -1,17 +1,36 @@
-// Two kinds of tests: the app's own (React Native's test environment through jest-expo) and the
-// stand-in service's (plain Node). Browser journeys run separately, see e2e/.
+// The app's tests run under React Native's test environment (jest-expo), once per platform where
+// the code differs by platform; the stand-in service's tests run in plain Node. Browser journeys
+// run separately, see e2e/.
 const transport = '<rootDir>/src/platform/http/transport.ts';
+
+const app = {
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
+  // Jest runs in Node, so the app's exchanges go through the Node transport to real loopback
+  // servers instead of the phone's native one.
+  moduleNameMapper: { '^\\./transport$': transport },
+};
 
 module.exports = {
   projects: [
     {
+      ...app,
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/test/setup.ts'],
-      // Jest runs in Node, so the app's exchanges go through the Node transport to real
-      // loopback servers instead of the phone's native one.
-      moduleNameMapper: { '^\\./transport$': transport },
+      testPathIgnorePatterns: ['\\.(android|web)\\.test\\.tsx?$'],
+    },
+    {
+      ...app,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
+    },
+    {
+      ...app,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
     },
     {
       displayName: 'server',

@@ -1,14 +1,35 @@
 import { registerRootComponent } from 'expo';
-import { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function MyApp() {
-  const [t, setT] = useState('');
+import { NoticeHost } from './platform/notice';
+import { Palette } from './platform/palette';
+import { ScreenStack, StackView } from './platform/stack';
+import { HomeScreen } from './Screens/HomeScreen';
+
+/**
+ * The root: the screen stack with the search screen at its bottom, and the notices over it.
+ * The app has one light look whatever the phone's setting (see userInterfaceStyle in
+ * app.config.ts) and fixed English texts whatever the device language; the web page declares
+ * en-US and has an empty title. React Native shows no debug overlay unless a developer opens one.
+ */
+export function MyApp() {
+  const [stack] = useState(() => new ScreenStack(() => <HomeScreen />));
+  useEffect(() => () => stack.dispose(), [stack]);
   return (
-    <View>
-      <TextInput onChangeText={setT} />
-      <Pressable onPress={() => import('./lazy').then((m) => setT(m.hello()))}><Text>{t}</Text></Pressable>
-    </View>
+    <SafeAreaProvider>
+      <StatusBar barStyle="dark-content" backgroundColor={Palette.white} />
+      <View style={styles.root}>
+        <StackView stack={stack} />
+        <NoticeHost />
+      </View>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Palette.white },
+});
+
 registerRootComponent(MyApp);

@@ -16,9 +16,13 @@ export type Loopback = {
   close: () => Promise<void>;
 };
 
-/** The port the app under test was given as its service origin (see setup.ts). */
+/**
+ * The port the app under test was given as its service origin (see setup.ts): one per jest
+ * worker, and apart for two jest runs at once (their workers have different parents).
+ */
 export function servicePortForWorker(): number {
-  return 41000 + Number(process.env.JEST_WORKER_ID ?? '1');
+  const run = process.ppid % 500;
+  return 41000 + run * 20 + Number(process.env.JEST_WORKER_ID ?? '1');
 }
 
 /**

@@ -1,0 +1,51 @@
+// Prints what the web's first load costs: every file the browser fetches to show the search
+// screen (JavaScript, fonts, images), gzip -9 as a server would send it, and fails over budget.
+// Run: npm run size
+import { gzipSync } from 'node:zlib';
+
+import { launchChromium } from '../e2e/browser';
+import { serveStatic } from '../e2e/staticServer';
+import { E2E_DIST, E2E_ORIGIN, ensureWebExport } from './webExport';
+
+const BUDGET_KIB = 150;
+
+async function main() {
+  ensureWebExport(E2E_ORIGIN, E2E_DIST);
+  const site = await serveStatic(E2E_DIST);
+  const browser = await launchChromium();
+  const loaded: { path: string; raw: number; gzip: number }[] = [];
+  const pending: Promise<void>[] = [];
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    page.on('response', (response) => {
+      pending.push(
+        response.body().then((body) => {
+          const path = new URL(response.url()).pathname;
+          loaded.push({ path, raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
+        }),
+      );
+    });
+    await page.goto(site.origin, { waitUntil: 'networkidle' });
+    await page.getByText('Search', { exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    await Promise.all(pending);
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+  loaded.sort((a, b) => b.gzip - a.gzip);
+  const kib = (n: number) => (n / 1024).toFixed(1).padStart(7);
+  console.log('First load of the search screen (gzip -9, KiB):');
+  for (const file of loaded) console.log(`${kib(file.gzip)}  ${file.path}  (raw ${kib(file.raw)})`);
+  const total = loaded.reduce((sum, file) => sum + file.gzip, 0);
+  console.log(`${kib(total)}  total, budget ${BUDGET_KIB} KiB`);
+  if (total > BUDGET_KIB * 1024) {
+    console.error(`Over budget by ${(total / 1024 - BUDGET_KIB).toFixed(1)} KiB`);
+    process.exitCode = 1;
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,98 @@
+import { lazy, Suspense, useRef } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { OptionalText } from '../models/optionalText';
+import { showNotice, noticeStyle } from '../platform/notice';
+import { Palette } from '../platform/palette';
+import { pushScreen, useStackPlace } from '../platform/stack';
+import { FilledButton } from '../platform/ui/Buttons';
+import { PersonOutlineIcon } from '../platform/ui/icons';
+import { OutlinedField } from '../platform/ui/OutlinedField';
+import { searchOutcome } from './searchRule';
+
+/** What the search screen remembers. Typing does not redraw: the field shows its own text. */
+type HomeState = { officerId: OptionalText };
+
+const logo = require('../images/qvoLogo.png');
+
+// Everything after the search (profile, form, HTTP client, camera and location) is fetched apart
+// from the first screen, which is all that a slow phone network must carry before it can be used.
+const loadDetailPage = () => import('./DetailPage');
+const DetailPage = lazy(() => loadDetailPage().then((module) => ({ default: module.DetailPage })));
+
+export function HomeScreen() {
+  const place = useStackPlace();
+  const state = useRef<HomeState>({ officerId: undefined }).current;
+
+  const search = () => {
+    const outcome = searchOutcome(state.officerId);
+    if (outcome.kind === 'reject') {
+      showNotice('Officer id Must be 5 digits', noticeStyle(Palette.red));
+      return;
+    }
+    pushScreen(place, () => (
+      <Suspense fallback={<View style={styles.blank} />}>
+        <DetailPage officerId={outcome.officerId} />
+      </Suspense>
+    ));
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.logoBox}>
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="QVO feedback desk"
+        />
+      </View>
+      <View style={styles.fieldBox}>
+        <OutlinedField
+          label="Officer ID"
+          icon={<PersonOutlineIcon color={Palette.grey} />}
+          keyboardType="numeric"
+          inputMode="numeric"
+          backgroundColor={Palette.fieldGrey}
+          labelStyle={styles.label}
+          textStyle={styles.fieldText}
+          onChangeText={(text) => {
+            state.officerId = text;
+            // Fetched while the person types, so that Search opens the profile without a wait.
+            void loadDetailPage();
+          }}
+          testID="officer-id"
+        />
+      </View>
+      <View style={styles.buttonRow}>
+        <FilledButton
+          label="Search"
+          color={Palette.darkRed}
+          radius={15}
+          textStyle={styles.searchText}
+          onPress={search}
+          testID="search"
+        />
+      </View>
+      <View style={styles.footerBox}>
+        <Text style={styles.footer}>Powered By: Pellvane Technology LLC</Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white, paddingHorizontal: 24 },
+  blank: { flex: 1, backgroundColor: Palette.white },
+  logoBox: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  logo: { width: '100%', height: '100%' },
+  fieldBox: { flex: 1, justifyContent: 'center' },
+  label: { fontSize: 20 },
+  fieldText: { color: Palette.black, fontSize: 20, fontFamily: 'SFUIDisplay' },
+  buttonRow: { alignItems: 'center' },
+  searchText: { color: Palette.white, fontSize: 25, fontWeight: 'bold' },
+  footerBox: { flex: 1, marginTop: 50, alignItems: 'center' },
+  footer: { color: Palette.grey, fontSize: 14 },
+});

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+
+import { Palette } from './palette';
+import { Toast } from './ui/Toast';
+
+/** Every notice looks the same but for its background. */
+export type NoticeStyle = {
+  readonly background: string;
+  readonly durationMs: number;
+  readonly textColor: string;
+  readonly fontSize: number;
+};
+
+export function noticeStyle(background: string): NoticeStyle {
+  return { background, durationMs: 1000, textColor: Palette.white, fontSize: 16 };
+}
+
+type Notice = { readonly id: number; readonly message: string; readonly style: NoticeStyle };
+
+let current: Notice | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(notice: Notice | null): void {
+  current = notice;
+  for (const listener of listeners) listener();
+}
+
+/** A short message over the screen (a toast); it never blocks input and nobody waits for it. */
+export function showNotice(message: string, style: NoticeStyle): void {
+  publish({ id: nextId++, message, style });
+}
+
+/** Draws the latest notice for its duration; a newer notice replaces the one on screen. */
+export function NoticeHost() {
+  const [notice, setNotice] = useState<Notice | null>(current);
+  useEffect(() => {
+    const listener = () => setNotice(current);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => {
+      if (current?.id === notice.id) publish(null);
+    }, notice.style.durationMs);
+    return () => clearTimeout(timer);
+  }, [notice]);
+  if (!notice) return null;
+  return (
+    <Toast
+      message={notice.message}
+      background={notice.style.background}
+      textColor={notice.style.textColor}
+      fontSize={notice.style.fontSize}
+    />
+  );
+}

@@ -1,0 +1,33 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { CountingScreen } from '../../test/stackFixtures';
+import { ScreenStack, StackView } from './stack';
+
+function pressAndroidBack() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+describe("Android's back button", () => {
+  it('pops the top screen, keeping the one below, and leaves the app from the first screen', () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const stack = new ScreenStack(() => <CountingScreen name="A" />);
+    render(<StackView stack={stack} />);
+    fireEvent.press(screen.getByText('A add'));
+    fireEvent.press(screen.getByText('A push'));
+    fireEvent.press(screen.getByText('A+ push'));
+
+    pressAndroidBack();
+    expect(screen.getByText('A+ count 0')).toBeOnTheScreen();
+    pressAndroidBack();
+    expect(screen.getByText('A count 1')).toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    pressAndroidBack();
+    expect(stack.snapshot()).toHaveLength(1);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    stack.dispose();
+  });
+});

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CountingScreen, seen } from '../../test/stackFixtures';
+import { pushScreen, requestRebuild, ScreenStack, StackView } from './stack';
+
+function renderStack() {
+  seen.places.length = 0;
+  seen.handles.length = 0;
+  const stack = new ScreenStack(() => <CountingScreen name="A" />);
+  render(<StackView stack={stack} />);
+  return stack;
+}
+
+describe('the screen stack', () => {
+  it('keeps a covered screen with its state and text, and shows it again unchanged', () => {
+    renderStack();
+    fireEvent.press(screen.getByText('A add'));
+    const field = screen.getByTestId('A-field');
+    fireEvent.press(screen.getByText('A push'));
+
+    expect(screen.queryByText('A count 1')).toBeNull();
+    expect(screen.getByText('A+ count 0')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('A+ back'));
+    expect(screen.getByText('A count 1')).toBeOnTheScreen();
+    // The same mounted field, not a new one: whatever was typed in it is still there.
+    expect(screen.getByTestId('A-field')).toBe(field);
+    expect(screen.queryByText('A+ count 0')).toBeNull();
+  });
+
+  it('pushes one screen per push, and back removes only the top one', () => {
+    renderStack();
+    fireEvent.press(screen.getByText('A push'));
+    fireEvent.press(screen.getByText('A+ push'));
+    expect(screen.getByText('A++ count 0')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('A++ back'));
+    expect(screen.getByText('A+ count 0')).toBeOnTheScreen();
+  });
+
+  it('makes no push asked from a screen that has left the stack', () => {
+    const stack = renderStack();
+    fireEvent.press(screen.getByText('A push'));
+    const gone = seen.places[1]!;
+    fireEvent.press(screen.getByText('A+ back'));
+
+    act(() => pushScreen(gone, () => <CountingScreen name="late" />));
+    expect(screen.queryByText('late count 0')).toBeNull();
+    expect(stack.snapshot()).toHaveLength(1);
+  });
+
+  it('drops a change aimed at a screen that has left the stack, and applies one to a live screen', () => {
+    renderStack();
+    fireEvent.press(screen.getByText('A push'));
+    const [live, gone] = seen.handles;
+    fireEvent.press(screen.getByText('A+ back'));
+
+    const late = jest.fn(() => ({ count: 99 }));
+    act(() => requestRebuild(gone!, late));
+    expect(late).not.toHaveBeenCalled();
+
+    act(() => requestRebuild(live!, { count: 7 }));
+    expect(screen.getByText('A count 7')).toBeOnTheScreen();
+  });
+
+  it('never pops the first screen', () => {
+    const stack = renderStack();
+    fireEvent.press(screen.getByText('A back'));
+    expect(stack.snapshot()).toHaveLength(1);
+    expect(screen.getByText('A count 0')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,167 @@
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { bindSystemBack, type SystemBack } from './systemBack';
+
+/**
+ * Where a screen or a sheet stands in the stack. Screens hand it to the stack operations so that
+ * work finishing after its screen has gone (a lookup, a position fix, a picked photo) can be
+ * recognised and dropped.
+ */
+export type StackPlace = { readonly stack: ScreenStack; readonly id: number };
+
+type Layer = {
+  readonly place: StackPlace;
+  readonly kind: 'screen' | 'sheet';
+  readonly element: ReactElement;
+};
+
+// A small stack of our own rather than a navigation library: React Navigation's native stack
+// alone roughly doubles the web bundle, and the app needs only push, pop and one sheet.
+export class ScreenStack {
+  private layers: readonly Layer[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private readonly systemBack: SystemBack;
+
+  constructor(first: () => ReactElement, bind: typeof bindSystemBack = bindSystemBack) {
+    this.systemBack = bind({
+      depth: () => this.layers.length,
+      back: () => this.removeTop(),
+    });
+    this.add('screen', first);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): readonly Layer[] => this.layers;
+
+  contains(place: StackPlace): boolean {
+    return this.layers.some((layer) => layer.place === place);
+  }
+
+  isTop(place: StackPlace): boolean {
+    return this.layers[this.layers.length - 1]?.place === place;
+  }
+
+  add(kind: Layer['kind'], build: () => ReactElement): StackPlace {
+    const place: StackPlace = { stack: this, id: this.nextId++ };
+    const element = <PlaceContext.Provider value={place}>{build()}</PlaceContext.Provider>;
+    this.layers = [...this.layers, { place, kind, element }];
+    if (this.layers.length > 1) this.systemBack.pushed(this.layers.length);
+    this.emit();
+    return place;
+  }
+
+  /** Back one layer, as the system's back action would (the browser's history stays in step). */
+  back(): void {
+    if (this.layers.length > 1) this.systemBack.requestBack();
+  }
+
+  dispose(): void {
+    this.systemBack.dispose();
+  }
+
+  private removeTop(): void {
+    if (this.layers.length <= 1) return;
+    this.layers = this.layers.slice(0, -1);
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+const PlaceContext = createContext<StackPlace | null>(null);
+
+/** The place of the screen or sheet this component is drawn in. */
+export function useStackPlace(): StackPlace {
+  const place = useContext(PlaceContext);
+  if (!place) throw new Error('useStackPlace is used outside a screen of the stack');
+  return place;
+}
+
+/** Puts a new screen on top. Asked from a screen that has left the stack, it does nothing. */
+export function pushScreen(from: StackPlace, build: () => ReactElement): void {
+  if (!from.stack.contains(from)) return;
+  from.stack.add('screen', build);
+}
+
+/** Closes the topmost layer when `from` is it; a stale request from a layer already gone is dropped. */
+export function popScreen(from: StackPlace): void {
+  if (from.stack.isTop(from)) from.stack.back();
+}
+
+/** A modal sheet rising from the bottom edge; it is a layer of the stack, so back closes it. */
+export function showSourceSheet(from: StackPlace, build: () => ReactElement): void {
+  if (!from.stack.contains(from)) return;
+  from.stack.add('sheet', build);
+}
+
+export type ScreenHandle<S> = {
+  readonly place: StackPlace;
+  readonly apply: (change: (state: S) => Partial<S>) => void;
+};
+
+/** A screen's own state, kept while the screen is covered, changed only through requestRebuild. */
+export function useScreenState<S extends object>(initial: () => S): [S, ScreenHandle<S>] {
+  const place = useStackPlace();
+  const [state, setState] = useState(initial);
+  const handle = useMemo<ScreenHandle<S>>(
+    () => ({ place, apply: (change) => setState((s) => ({ ...s, ...change(s) })) }),
+    [place],
+  );
+  return [state, handle];
+}
+
+/**
+ * Applies `change` to the screen's state and redraws it. Changes made in one turn are drawn
+ * together. A change aimed at a screen that has left the stack is dropped.
+ */
+export function requestRebuild<S>(
+  screen: ScreenHandle<S>,
+  change: Partial<S> | ((state: S) => Partial<S>),
+): void {
+  if (!screen.place.stack.contains(screen.place)) return;
+  screen.apply(typeof change === 'function' ? change : () => change);
+}
+
+/** Draws the stack: the top screen and any sheets over it; covered screens stay mounted, hidden. */
+export function StackView({ stack }: { stack: ScreenStack }) {
+  const layers = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  let topScreen = 0;
+  layers.forEach((layer, index) => {
+    if (layer.kind === 'screen') topScreen = index;
+  });
+  return (
+    <View style={styles.fill}>
+      {layers.map((layer, index) => (
+        <View
+          key={layer.place.id}
+          style={[styles.layer, index < topScreen && styles.covered]}
+          importantForAccessibility={index < layers.length - 1 ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={index < layers.length - 1}
+        >
+          {layer.element}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+  covered: { display: 'none' },
+});

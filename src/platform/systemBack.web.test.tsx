@@ -1,0 +1,39 @@
+import { pushScreen, ScreenStack } from './stack';
+
+function nextPopState(): Promise<void> {
+  return new Promise((resolve) =>
+    window.addEventListener('popstate', () => resolve(), { once: true }),
+  );
+}
+
+describe("the browser's history", () => {
+  it("gets one entry per pushed screen; back, the browser's or the app's, pops exactly one", async () => {
+    const stack = new ScreenStack(() => <></>);
+    const start = window.history.length;
+    const first = stack.snapshot()[0]!.place;
+    pushScreen(first, () => <></>);
+    pushScreen(stack.snapshot()[1]!.place, () => <></>);
+    expect(window.history.length).toBe(start + 2);
+    expect(stack.snapshot()).toHaveLength(3);
+
+    let popped = nextPopState();
+    window.history.back();
+    await popped;
+    expect(stack.snapshot()).toHaveLength(2);
+
+    // The app's own back (the title bar's arrow) goes through the history, so the two agree.
+    popped = nextPopState();
+    stack.back();
+    await popped;
+    expect(stack.snapshot()).toHaveLength(1);
+    expect(stack.snapshot()[0]!.place).toBe(first);
+
+    // Forward to a screen that was closed shows nothing new: the stack stays as it is.
+    popped = nextPopState();
+    window.history.forward();
+    await popped;
+    await nextPopState();
+    expect(stack.snapshot()).toHaveLength(1);
+    stack.dispose();
+  });
+});

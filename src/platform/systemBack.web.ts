@@ -1,0 +1,34 @@
+import type { StackControls, SystemBack } from './systemBack';
+
+export type { StackControls, SystemBack } from './systemBack';
+
+type Entry = { qvoDepth: number };
+
+function depthOf(state: unknown): number {
+  const depth = (state as Partial<Entry> | null)?.qvoDepth;
+  return typeof depth === 'number' ? depth : 1;
+}
+
+/**
+ * One browser history entry per layer above the first screen, so that the browser's own back
+ * button pops exactly one layer. Every pop, the app's own included, goes through history.back()
+ * so that the history and the stack never disagree. Entries carry no URL of their own.
+ */
+export function bindSystemBack(stack: StackControls): SystemBack {
+  window.history.replaceState({ qvoDepth: 1 } satisfies Entry, '');
+  const onPopState = (event: PopStateEvent) => {
+    const target = depthOf(event.state);
+    if (target > stack.depth()) {
+      // Forward to a layer that was closed: there is nothing to show, so step back again.
+      window.history.go(stack.depth() - target);
+      return;
+    }
+    while (stack.depth() > target) stack.back();
+  };
+  window.addEventListener('popstate', onPopState);
+  return {
+    pushed: (depth) => window.history.pushState({ qvoDepth: depth } satisfies Entry, ''),
+    requestBack: () => window.history.back(),
+    dispose: () => window.removeEventListener('popstate', onPopState),
+  };
+}

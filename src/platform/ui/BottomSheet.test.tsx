@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { BottomSheet } from './BottomSheet';
+import { TextButton } from './Buttons';
+
+/** One finger's history as the responder system reports it to a PanResponder. */
+function touchAt(pageY: number, previousY: number, time: number) {
+  return {
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 0,
+          startPageY: 0,
+          startTimeStamp: 1,
+          currentPageX: 0,
+          currentPageY: pageY,
+          currentTimeStamp: time,
+          previousPageX: 0,
+          previousPageY: previousY,
+          previousTimeStamp: time - 1,
+        },
+      ],
+    },
+  };
+}
+
+// fireEvent only delivers responder events to a view that would claim the touch before it moved,
+// which a drag handle by design does not, so the drag is fed to the panel's handlers directly.
+function dragPanelDown(by: number) {
+  const handlers = screen.getByTestId('sheet-panel').props;
+  act(() => {
+    handlers.onResponderGrant(touchAt(0, 0, 1));
+    handlers.onResponderMove(touchAt(by, 0, 2));
+    handlers.onResponderRelease(touchAt(by, by, 3));
+  });
+}
+
+function renderSheet(onDismiss: () => void, onCamera: () => void = () => {}) {
+  render(
+    <BottomSheet height={150} onDismiss={onDismiss} testID="sheet">
+      <Text>Pick an Image</Text>
+      <TextButton label="Use Camera" onPress={onCamera} />
+    </BottomSheet>,
+  );
+}
+
+describe('BottomSheet', () => {
+  it.each<[string, () => void]>([
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    [
+      "VoiceOver's escape gesture",
+      () => fireEvent(screen.getByTestId('sheet'), 'accessibilityEscape'),
+    ],
+  ])('asks to be dismissed on %s', (_case, gesture) => {
+    const onDismiss = jest.fn();
+    renderSheet(onDismiss);
+    gesture();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps taps inside the panel to the panel', () => {
+    const onDismiss = jest.fn();
+    const onCamera = jest.fn();
+    renderSheet(onDismiss, onCamera);
+    fireEvent.press(screen.getByText('Pick an Image'));
+    fireEvent.press(screen.getByRole('button', { name: 'Use Camera' }));
+    expect(onCamera).toHaveBeenCalledTimes(1);
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  // The sheet is 150 high, so a third is 50.
+  it.each<[number, boolean]>([
+    [-80, false],
+    [30, false],
+    [50, false],
+    [51, true],
+    [140, true],
+  ])('dragged down by %d and let go: dismissed %s', (by, dismissed) => {
+    const onDismiss = jest.fn();
+    renderSheet(onDismiss);
+    dragPanelDown(by);
+    expect(onDismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0);
+  });
+});

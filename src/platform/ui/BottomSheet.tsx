@@ -1,0 +1,89 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Palette } from '../palette';
+
+export type BottomSheetProps = {
+  height: number;
+  onDismiss: () => void;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** How far the panel follows a drag: down freely, never up past its resting place. */
+function dragOffset(dy: number): number {
+  return Math.max(0, dy);
+}
+
+/** A drag let go more than a third of the way down closes the sheet; a shorter one springs back. */
+function releaseDismisses(dy: number, height: number): boolean {
+  return dy > height / 3;
+}
+
+// Movement this small is a tap on something inside the sheet, not a drag of the sheet.
+const dragSlop = 5;
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * A modal sheet at the bottom edge over a dimmed backdrop. Its owner mounts and removes it; the sheet
+ * only reports that the user wants it gone (backdrop tap or drag down).
+ */
+export function BottomSheet({ height, onDismiss, children, testID }: BottomSheetProps) {
+  const [offset] = useState(() => new Animated.Value(height));
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }).start();
+  }, [offset]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > dragSlop && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => offset.setValue(dragOffset(g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (releaseDismisses(g.dy, height)) onDismiss();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(offset, { toValue: 0, useNativeDriver }).start(),
+      }),
+    [offset, height, onDismiss],
+  );
+
+  return (
+    // Modal for VoiceOver, so it stays inside the sheet; its escape gesture closes it.
+    <View
+      aria-modal
+      onAccessibilityEscape={onDismiss}
+      testID={testID}
+      style={StyleSheet.absoluteFill}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onDismiss}
+        testID={testID && `${testID}-backdrop`}
+        style={styles.backdrop}
+      />
+      <Animated.View
+        {...responder.panHandlers}
+        testID={testID && `${testID}-panel`}
+        style={[styles.panel, { height, transform: [{ translateY: offset }] }]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Palette.white,
+    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.2)',
+  },
+});

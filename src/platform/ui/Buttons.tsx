@@ -1,0 +1,134 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { Palette } from '../palette';
+import { Spinner } from './Spinner';
+
+export type FilledButtonProps = {
+  label: string;
+  color: string;
+  onPress: () => void;
+  textStyle?: StyleProp<TextStyle>;
+  radius?: number;
+  busy?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** A Material contained button: white label on `color`. While busy it shows a spinner and takes no presses. */
+export function FilledButton({
+  label,
+  color,
+  onPress,
+  textStyle,
+  radius = 4,
+  busy = false,
+  accessibilityLabel,
+  testID,
+}: FilledButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      aria-busy={busy}
+      disabled={busy}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.filled,
+        { backgroundColor: color, borderRadius: radius },
+        pressed && styles.pressed,
+      ]}
+    >
+      {/* The label stays laid out under the spinner so the button keeps its size while busy. */}
+      <Text style={[styles.filledLabel, textStyle, busy && styles.invisible]}>{label}</Text>
+      {busy && (
+        <View style={styles.spinnerLayer}>
+          <Spinner size={20} strokeWidth={2} color={Palette.white} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export type OutlinedButtonProps = {
+  label: string;
+  icon?: ReactNode;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** A Material outlined button: a thin outline around an optional icon and the label. */
+export function OutlinedButton({ label, icon, onPress, testID }: OutlinedButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
+    >
+      {icon}
+      <Text style={styles.plainLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export type TextButtonProps = {
+  label: string;
+  onPress: () => void;
+  color?: string;
+  testID?: string;
+};
+
+/** A Material text button: the label alone, with a touch area around it. */
+export function TextButton({ label, onPress, color = Palette.black, testID }: TextButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.text, pressed && styles.pressed]}
+    >
+      <Text style={[styles.plainLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  filled: {
+    minHeight: 36,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 2px rgba(0, 0, 0, 0.24)',
+  },
+  filledLabel: { color: Palette.white, fontSize: 16, fontWeight: '500' },
+  invisible: { opacity: 0 },
+  spinnerLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: {
+    minHeight: 36,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 5,
+    borderWidth: 1,
+    borderColor: Palette.lightGrey,
+    borderRadius: 4,
+  },
+  text: {
+    minHeight: 36,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plainLabel: { color: Palette.black, fontSize: 16 },
+  pressed: { opacity: 0.7 },
+});

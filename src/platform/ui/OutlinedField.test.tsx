@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { PersonOutlineIcon } from './icons';
+import { OutlinedField } from './OutlinedField';
+
+type Step = 'focus' | 'blur' | { text: string };
+
+function renderField(onChangeText: (text: string) => void = () => {}) {
+  return render(
+    <OutlinedField
+      label="Officer ID"
+      onChangeText={onChangeText}
+      icon={<PersonOutlineIcon />}
+      testID="field"
+    />,
+  );
+}
+
+function apply(step: Step) {
+  const input = screen.getByTestId('field');
+  if (step === 'focus') fireEvent(input, 'focus');
+  else if (step === 'blur') fireEvent(input, 'blur');
+  else fireEvent.changeText(input, step.text);
+  act(() => jest.advanceTimersByTime(300));
+}
+
+/** How far the visible label has moved up from the middle of the box, once its animation is over. */
+function labelLift(): number {
+  const label = screen.getByText('Officer ID', { includeHiddenElements: true });
+  const transform = StyleSheet.flatten(label.props.style).transform as { translateY?: number }[];
+  return -(transform.find((t) => t.translateY !== undefined)?.translateY ?? 0);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('OutlinedField label', () => {
+  it.each<[string, Step[], boolean]>([
+    ['lies inside an untouched field', [], false],
+    ['floats while the empty field has focus', ['focus'], true],
+    ['goes back inside when the field is left empty', ['focus', 'blur'], false],
+    [
+      'stays floated after leaving a field that holds text',
+      ['focus', { text: '123' }, 'blur'],
+      true,
+    ],
+    ['floats while typing', ['focus', { text: '1' }], true],
+    [
+      'stays floated while focus remains on an emptied field',
+      ['focus', { text: '1' }, { text: '' }],
+      true,
+    ],
+    [
+      'goes back inside when the field is emptied and left',
+      ['focus', { text: '12' }, 'blur', 'focus', { text: '' }, 'blur'],
+      false,
+    ],
+    ['floats when text arrives without focus (autofill, paste)', [{ text: '5' }], true],
+  ])('%s', (_name, steps, floated) => {
+    renderField();
+    steps.forEach(apply);
+    expect(labelLift() > 0).toBe(floated);
+  });
+});
+
+describe('OutlinedField text', () => {
+  it('hands every edit on as the whole text', () => {
+    const onChangeText = jest.fn();
+    renderField(onChangeText);
+    ['1', '12', '1', ''].forEach((text) => apply({ text }));
+    expect(onChangeText.mock.calls).toEqual([['1'], ['12'], ['1'], ['']]);
+  });
+
+  it('keeps what was typed when the screen around it redraws', () => {
+    const { rerender } = renderField();
+    apply('focus');
+    apply({ text: '123' });
+    rerender(
+      <OutlinedField
+        label="Officer ID"
+        onChangeText={() => {}}
+        icon={<PersonOutlineIcon />}
+        testID="field"
+      />,
+    );
+    expect(screen.getByTestId('field')).toHaveDisplayValue('123');
+  });
+});
+
+describe('OutlinedField for screen readers', () => {
+  it.each<[string, Step[]]>([
+    ['resting', []],
+    ['floated', ['focus', { text: '9' }]],
+  ])('names the input by its label once while the label is %s', (_state, steps) => {
+    renderField();
+    steps.forEach(apply);
+    expect(screen.getByLabelText('Officer ID')).toBe(screen.getByTestId('field'));
+    expect(screen.queryByText('Officer ID')).toBeNull();
+  });
+});

@@ -1,0 +1,188 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { Palette } from '../palette';
+
+export type OutlinedFieldProps = {
+  label: string;
+  onChangeText: (text: string) => void;
+  icon?: ReactNode;
+  keyboardType?: KeyboardTypeOptions;
+  inputMode?: TextInputProps['inputMode'];
+  textStyle?: StyleProp<TextStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  backgroundColor?: string;
+  testID?: string;
+};
+
+/** The label leaves the text area as soon as the user could be typing over it. */
+function labelFloats(focused: boolean, empty: boolean): boolean {
+  return focused || !empty;
+}
+
+const inset = 12;
+const iconSlot = 48;
+const floatedScale = 0.75;
+const notchPadding = 4;
+
+/**
+ * A Material outlined text box with a label that floats into the outline. The input keeps its own
+ * text (no `value`), so a screen redrawing around it never resets what is typed or the cursor.
+ */
+export function OutlinedField({
+  label,
+  onChangeText,
+  icon,
+  keyboardType,
+  inputMode,
+  textStyle,
+  labelStyle,
+  backgroundColor = 'transparent',
+  testID,
+}: OutlinedFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const [empty, setEmpty] = useState(true);
+  const [boxHeight, setBoxHeight] = useState(56);
+  const [labelWidth, setLabelWidth] = useState(0);
+  const floated = labelFloats(focused, empty);
+
+  const labelStart = icon ? iconSlot : inset;
+  const edge = focused ? 2 : 1;
+  const outline = { borderColor: focused ? Palette.black : Palette.grey, backgroundColor };
+
+  return (
+    <View style={styles.wrapper}>
+      <View
+        style={styles.box}
+        onLayout={(e: LayoutChangeEvent) => setBoxHeight(e.nativeEvent.layout.height)}
+      >
+        {floated ? (
+          // The outline is drawn in three pieces so the floated label sits in a gap of the top edge.
+          // Each side's width is given on its own: the web lets a borderWidth win over them.
+          <View style={styles.outlineRow}>
+            <View
+              style={[
+                outline,
+                styles.leading,
+                {
+                  width: labelStart - notchPadding,
+                  borderTopWidth: edge,
+                  borderLeftWidth: edge,
+                  borderBottomWidth: edge,
+                },
+              ]}
+            />
+            <View
+              style={[
+                outline,
+                { width: labelWidth * floatedScale + 2 * notchPadding, borderBottomWidth: edge },
+              ]}
+            />
+            <View
+              style={[
+                outline,
+                styles.trailing,
+                { borderTopWidth: edge, borderRightWidth: edge, borderBottomWidth: edge },
+              ]}
+            />
+          </View>
+        ) : (
+          <View style={[outline, styles.whole, { borderWidth: edge }]} />
+        )}
+        {icon && <View style={styles.icon}>{icon}</View>}
+        <TextInput
+          accessibilityLabel={label}
+          onChangeText={(next) => {
+            setEmpty(next.length === 0);
+            onChangeText(next);
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType={keyboardType}
+          inputMode={inputMode}
+          testID={testID}
+          style={[styles.input, { paddingLeft: icon ? 0 : inset }, textStyle]}
+        />
+        {/* Screen readers get the label from the input itself, so this copy stays silent. */}
+        <View aria-hidden style={[styles.labelLayer, { left: labelStart }]}>
+          <Text
+            numberOfLines={1}
+            onLayout={(e: LayoutChangeEvent) => setLabelWidth(e.nativeEvent.layout.width)}
+            style={[
+              styles.label,
+              { color: focused ? Palette.black : Palette.grey },
+              labelStyle,
+              {
+                transform: [
+                  { translateY: floated ? -boxHeight / 2 : 0 },
+                  { scale: floated ? floatedScale : 1 },
+                ],
+              },
+              labelMotion,
+            ]}
+          >
+            {label}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const radius = 4;
+
+// The label glides on the web through a CSS transition. Animated would do it everywhere, but on the
+// web it drags React Native's list components into the first load (about 30 KB gzip), so the
+// phones show the label's move without the glide.
+const labelMotion =
+  Platform.OS === 'web'
+    ? ({ transitionProperty: 'transform', transitionDuration: '150ms' } as object)
+    : undefined;
+
+const styles = StyleSheet.create({
+  // Room above the outline for the half of the floated label that sticks out.
+  wrapper: { paddingTop: 8 },
+  box: { minHeight: 56, flexDirection: 'row', alignItems: 'stretch' },
+  // On the web positioned views paint over the input whatever their order, so the decoration lets
+  // touches through and the input is positioned too, to paint above the outline's fill.
+  outlineRow: { ...StyleSheet.absoluteFill, flexDirection: 'row', pointerEvents: 'none' },
+  whole: { ...StyleSheet.absoluteFill, borderRadius: radius, pointerEvents: 'none' },
+  leading: { borderTopLeftRadius: radius, borderBottomLeftRadius: radius },
+  trailing: {
+    flex: 1,
+    borderTopRightRadius: radius,
+    borderBottomRightRadius: radius,
+  },
+  icon: { width: iconSlot, alignItems: 'center', justifyContent: 'center' },
+  input: {
+    position: 'relative',
+    flex: 1,
+    paddingVertical: 16,
+    paddingRight: inset,
+    fontSize: 16,
+    color: Palette.black,
+    // The outline already shows focus; the browser's own focus ring would draw a second box.
+    outlineWidth: 0,
+  },
+  labelLayer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: inset,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    pointerEvents: 'none',
+  },
+  label: { fontSize: 16, transformOrigin: 'left center' },
+});

@@ -1,0 +1,63 @@
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Palette } from '../palette';
+import { BackArrowIcon } from './icons';
+
+export type TitleBarProps = { title: string; color: string; onBack?: () => void };
+
+const barHeight = 56;
+
+/** A Material app bar: an optional back arrow and a white title, below the status bar. */
+export function TitleBar({ title, color, onBack }: TitleBarProps) {
+  // Read the context rather than useSafeAreaInsets(), which throws when no provider is mounted.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: color, paddingTop: top, height: barHeight + top }]}
+    >
+      {onBack && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <BackArrowIcon color={Palette.white} />
+        </Pressable>
+      )}
+      {/* No numberOfLines: on the web it turns on nowrap, which collapses the title's double space. */}
+      <Text accessibilityRole="header" style={[styles.title, !onBack && styles.titleAlone]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
+  },
+  back: {
+    width: 48,
+    height: 48,
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  title: {
+    flex: 1,
+    marginLeft: 20,
+    marginRight: 16,
+    color: Palette.white,
+    fontSize: 20,
+    fontWeight: '500',
+  },
+  titleAlone: { marginLeft: 16 },
+});

@@ -1,0 +1,21 @@
+import { render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { Toast } from './Toast';
+
+describe('Toast', () => {
+  it('is an alert that VoiceOver reads out as soon as it appears', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    render(
+      <Toast
+        message="Officer id Must be 5 digits"
+        background="red"
+        textColor="white"
+        fontSize={16}
+      />,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('Officer id Must be 5 digits');
+    expect(announce.mock.calls).toEqual([['Officer id Must be 5 digits']]);
+    announce.mockRestore();
+  });
+});
