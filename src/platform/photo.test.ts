@@ -1,0 +1,383 @@
+import type * as PickerModule from 'expo-image-picker';
+
+import type * as PhotoModule from './photo';
+
+type Size = { width: number; height: number };
+
+// The phone's storage as the fakes below see it: each file's URI and the size of its image.
+const mockDisk = new Map<string, Size>();
+const mockCacheUri = 'file:///data/user/0/qvo/cache';
+let mockSerial = 0;
+
+type MockPart = string | { uri: string };
+type MockContext = { resize: jest.Mock; renderAsync: jest.Mock; release: jest.Mock };
+
+jest.mock('expo-file-system', () => {
+  const join = (parts: MockPart[]) =>
+    parts.map((part) => (typeof part === 'string' ? part : part.uri).replace(/\/+$/, '')).join('/');
+  const inside = (folder: string) =>
+    [...mockDisk.keys()].filter(
+      (uri) => uri.startsWith(`${folder}/`) && !uri.slice(folder.length + 1).includes('/'),
+    );
+  class File {
+    readonly uri: string;
+    constructor(...parts: MockPart[]) {
+      this.uri = join(parts);
+    }
+    delete(): void {
+      if (!mockDisk.delete(this.uri)) throw new Error(`no file at ${this.uri}`);
+    }
+  }
+  class Directory {
+    readonly uri: string;
+    constructor(...parts: MockPart[]) {
+      this.uri = join(parts);
+    }
+    get exists(): boolean {
+      return inside(this.uri).length > 0;
+    }
+    list(): File[] {
+      return inside(this.uri).map((uri) => new File(uri));
+    }
+  }
+  return { File, Directory, Paths: { cache: new Directory(`${mockCacheUri}/`) } };
+});
+
+// Scales the way expo-image-manipulator does: a width alone keeps the ratio.
+jest.mock('expo-image-manipulator', () => ({
+  ImageManipulator: {
+    manipulate: jest.fn((uri: string) => {
+      let size = mockDisk.get(uri);
+      const context: MockContext = {
+        resize: jest.fn((to: { width: number; height?: number }) => {
+          if (size) {
+            size = {
+              width: to.width,
+              height: to.height ?? Math.round((size.height * to.width) / size.width),
+            };
+          }
+          return context;
+        }),
+        renderAsync: jest.fn(async () => {
+          if (!size) throw new Error(`cannot decode ${uri}`);
+          const rendered = size;
+          return {
+            ...rendered,
+            saveAsync: jest.fn(async () => {
+              const saved = `${mockCacheUri}/ImageManipulator/${++mockSerial}.jpg`;
+              mockDisk.set(saved, rendered);
+              return { uri: saved, ...rendered };
+            }),
+            release: jest.fn(),
+          };
+        }),
+        release: jest.fn(),
+      };
+      return context;
+    }),
+  },
+}));
+
+jest.mock('expo-image-picker');
+
+type Picker = jest.Mocked<typeof PickerModule>;
+type Manipulate = jest.Mock<MockContext, [string]>;
+
+// Each test gets its own copy of the adapter, so the once-per-run sweep starts afresh.
+function load(): { photo: typeof PhotoModule; picker: Picker; manipulate: Manipulate } {
+  let loaded: { photo: typeof PhotoModule; picker: Picker; manipulate: Manipulate } | undefined;
+  jest.isolateModules(() => {
+    const picker = jest.requireMock<Picker>('expo-image-picker');
+    const manipulate = jest.requireMock<{ ImageManipulator: { manipulate: Manipulate } }>(
+      'expo-image-manipulator',
+    ).ImageManipulator.manipulate;
+    const photo = jest.requireActual<typeof PhotoModule>('./photo');
+    loaded = { photo, picker, manipulate };
+  });
+  if (!loaded) throw new Error('adapter not loaded');
+  return loaded;
+}
+
+function permission(granted: boolean): PickerModule.CameraPermissionResponse {
+  const status = (granted ? 'granted' : 'denied') as PickerModule.PermissionStatus;
+  return { status, granted, canAskAgain: true, expires: 'never' };
+}
+
+/** The picker writes a photo of `size` into its cache folder and reports `reported`. */
+function picks(size: Size, reported: Size = size): () => Promise<PickerModule.ImagePickerResult> {
+  return async () => {
+    const uri = `${mockCacheUri}/ImagePicker/${++mockSerial}.jpeg`;
+    mockDisk.set(uri, size);
+    return { canceled: false, assets: [{ uri, ...reported }] };
+  };
+}
+
+/** A phone whose camera is allowed and whose camera and gallery both give a 300×200 photo. */
+function phone(picker: Picker): void {
+  picker.requestCameraPermissionsAsync.mockResolvedValue(permission(true));
+  picker.launchCameraAsync.mockImplementation(picks({ width: 300, height: 200 }));
+  picker.launchImageLibraryAsync.mockImplementation(picks({ width: 300, height: 200 }));
+}
+
+function pickedFile(result: PhotoModule.PickResult): PhotoModule.PhotoFile {
+  if (result.kind !== 'picked') throw new Error(`expected a photo, got ${result.kind}`);
+  return result.file;
+}
+
+const cacheFile = (folder: string, name: string) => `${mockCacheUri}/${folder}/${name}`;
+
+beforeEach(() => {
+  mockDisk.clear();
+});
+
+describe('pickPhoto', () => {
+  it.each<{ source: PhotoModule.PhotoSource; launcher: keyof Picker; asksCamera: boolean }>([
+    { source: 'camera', launcher: 'launchCameraAsync', asksCamera: true },
+    { source: 'gallery', launcher: 'launchImageLibraryAsync', asksCamera: false },
+  ])(
+    'from the $source opens $launcher for one still image without editing',
+    async ({ source, launcher, asksCamera }) => {
+      const { photo, picker } = load();
+      phone(picker);
+
+      await expect(photo.pickPhoto(source)).resolves.toMatchObject({ kind: 'picked' });
+
+      expect(picker[launcher]).toHaveBeenCalledWith({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: false,
+        allowsEditing: false,
+      });
+      const other =
+        launcher === 'launchCameraAsync' ? 'launchImageLibraryAsync' : 'launchCameraAsync';
+      expect(picker[other]).not.toHaveBeenCalled();
+      expect(picker.requestCameraPermissionsAsync).toHaveBeenCalledTimes(asksCamera ? 1 : 0);
+      expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each<{
+    when: string;
+    source: PhotoModule.PhotoSource;
+    setup: (picker: Picker) => void;
+    kind: PhotoModule.PickResult['kind'];
+  }>([
+    {
+      when: 'the camera permission is refused',
+      source: 'camera',
+      setup: (p) => p.requestCameraPermissionsAsync.mockResolvedValue(permission(false)),
+      kind: 'refused',
+    },
+    {
+      when: 'the user closes the camera',
+      source: 'camera',
+      setup: (p) => p.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null }),
+      kind: 'cancelled',
+    },
+    {
+      when: 'the user closes the gallery',
+      source: 'gallery',
+      setup: (p) => p.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null }),
+      kind: 'cancelled',
+    },
+    {
+      when: 'the permission request throws',
+      source: 'camera',
+      setup: (p) => p.requestCameraPermissionsAsync.mockRejectedValue(new Error()),
+      kind: 'failed',
+    },
+    {
+      when: 'there is no camera',
+      source: 'camera',
+      setup: (p) => p.launchCameraAsync.mockRejectedValue(new Error('Camera not available')),
+      kind: 'failed',
+    },
+    {
+      when: 'the gallery throws',
+      source: 'gallery',
+      setup: (p) => p.launchImageLibraryAsync.mockRejectedValue(new Error('ERR_FAILED_TO_READ')),
+      kind: 'failed',
+    },
+    {
+      when: 'the picker answers without a photo',
+      source: 'gallery',
+      setup: (p) => p.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [] }),
+      kind: 'failed',
+    },
+  ])('when $when: $kind', async ({ source, setup, kind }) => {
+    const { photo, picker } = load();
+    phone(picker);
+    setup(picker);
+
+    await expect(photo.pickPhoto(source)).resolves.toEqual({ kind });
+    if (kind === 'refused') expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+
+  it.each<{
+    name: string;
+    picked: Size;
+    reported?: Size;
+    resize?: { width: number; height?: number };
+  }>([
+    { name: '1200×900', picked: { width: 1200, height: 900 }, resize: { width: 400, height: 300 } },
+    { name: '401×3', picked: { width: 401, height: 3 }, resize: { width: 400, height: 3 } },
+    // A panorama so wide that its height would round to nothing.
+    { name: '4000×2', picked: { width: 4000, height: 2 }, resize: { width: 400, height: 1 } },
+    { name: '400×400', picked: { width: 400, height: 400 } },
+    { name: '300×900', picked: { width: 300, height: 900 } },
+    // The picker may not know the size; then only the width is given and the ratio is kept.
+    {
+      name: 'unknown size (1600×1200)',
+      picked: { width: 1600, height: 1200 },
+      reported: { width: 0, height: 0 },
+      resize: { width: 400 },
+    },
+  ])('a photo of $name becomes at most 400 wide', async (row) => {
+    const { photo, picker, manipulate } = load();
+    phone(picker);
+    picker.launchImageLibraryAsync.mockImplementation(picks(row.picked, row.reported));
+
+    const file = pickedFile(await photo.pickPhoto('gallery'));
+
+    const expected = row.resize
+      ? { width: 400, height: row.resize.height ?? (row.picked.height * 400) / row.picked.width }
+      : row.picked;
+    expect(file).toMatchObject(expected);
+    expect(mockDisk.get(file.uri)).toEqual(expected);
+    // Only the file shown remains: the picker's own is gone once a scaled one exists.
+    expect([...mockDisk.keys()]).toEqual([file.uri]);
+    if (row.resize) {
+      expect(manipulate.mock.results[0]?.value.resize).toHaveBeenCalledWith(row.resize);
+    } else {
+      expect(manipulate).not.toHaveBeenCalled();
+    }
+  });
+
+  /** A manipulator that decodes and scales but whose save fails, as on a full disk. */
+  function failingSave() {
+    const image = {
+      saveAsync: jest.fn().mockRejectedValue(new Error('disk full')),
+      release: jest.fn(),
+    };
+    const context: MockContext = {
+      resize: jest.fn(() => context),
+      renderAsync: jest.fn(async () => image),
+      release: jest.fn(),
+    };
+    return { context, image };
+  }
+
+  it.each<{ when: string; context: () => MockContext }>([
+    {
+      when: 'cannot be decoded',
+      context: () => {
+        throw new Error('unsupported image');
+      },
+    },
+    { when: 'cannot be saved', context: () => failingSave().context },
+  ])('a wide photo that $when fails and leaves no file behind', async ({ context }) => {
+    const { photo, picker, manipulate } = load();
+    phone(picker);
+    picker.launchCameraAsync.mockImplementation(picks({ width: 1200, height: 900 }));
+    manipulate.mockImplementationOnce(context);
+
+    await expect(photo.pickPhoto('camera')).resolves.toEqual({ kind: 'failed' });
+    expect(mockDisk.size).toBe(0);
+  });
+
+  // A decoded camera photo holds tens of megabytes until it is released.
+  it.each<{ saving: string; fails: boolean }>([
+    { saving: 'works', fails: false },
+    { saving: 'fails', fails: true },
+  ])('lets go of the decoded images when saving $saving', async ({ fails }) => {
+    const { photo, picker, manipulate } = load();
+    phone(picker);
+    picker.launchImageLibraryAsync.mockImplementation(picks({ width: 1200, height: 900 }));
+    const broken = failingSave();
+    if (fails) manipulate.mockImplementationOnce(() => broken.context);
+
+    await expect(photo.pickPhoto('gallery')).resolves.toMatchObject({
+      kind: fails ? 'failed' : 'picked',
+    });
+
+    const context = fails ? broken.context : manipulate.mock.results[0]?.value;
+    const image = fails ? broken.image : await context?.renderAsync.mock.results[0]?.value;
+    expect(context?.release).toHaveBeenCalledTimes(1);
+    expect(image?.release).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('releasePhoto', () => {
+  it.each<{ what: string; uri: string; removed: boolean }>([
+    { what: "the picker's file", uri: cacheFile('ImagePicker', 'a.jpeg'), removed: true },
+    { what: 'a scaled file', uri: cacheFile('ImageManipulator', 'b.jpg'), removed: true },
+    {
+      what: "a photo in the user's library",
+      uri: 'file:///storage/emulated/0/DCIM/Camera/IMG_1.jpg',
+      removed: false,
+    },
+    { what: 'another file of the cache', uri: cacheFile('fonts', 'c.ttf'), removed: false },
+    {
+      what: 'a content URI',
+      uri: 'content://media/external/images/media/ImagePicker/7',
+      removed: false,
+    },
+  ])('removes $what: $removed', ({ uri, removed }) => {
+    const { photo } = load();
+    mockDisk.set(uri, { width: 300, height: 200 });
+
+    photo.releasePhoto({ uri, width: 300, height: 200 });
+
+    expect(mockDisk.has(uri)).toBe(!removed);
+  });
+
+  it('ignores a file that is already gone', () => {
+    const { photo } = load();
+    expect(() =>
+      photo.releasePhoto({ uri: cacheFile('ImagePicker', 'gone.jpeg'), width: 1, height: 1 }),
+    ).not.toThrow();
+  });
+});
+
+describe('sweepPhotoCache', () => {
+  const leftovers = [
+    cacheFile('ImagePicker', 'A1.jpeg'),
+    cacheFile('ImagePicker', 'A2.png'),
+    cacheFile('ImageManipulator', 'B1.jpg'),
+  ];
+  const others = [
+    cacheFile('ImagePickerTemp', 'keep.jpeg'),
+    cacheFile('http-cache', 'keep.bin'),
+    'file:///data/user/0/qvo/files/ImagePicker/keep.jpeg',
+  ];
+  const put = (uris: string[]) => uris.forEach((uri) => mockDisk.set(uri, { width: 1, height: 1 }));
+
+  it("removes what earlier runs left in the picker's and the manipulator's folders only", async () => {
+    const { photo } = load();
+    put([...leftovers, ...others]);
+
+    await photo.sweepPhotoCache();
+
+    expect([...mockDisk.keys()].sort()).toEqual([...others].sort());
+  });
+
+  it('does nothing after its first run', async () => {
+    const { photo } = load();
+    await photo.sweepPhotoCache();
+
+    put(leftovers);
+    await photo.sweepPhotoCache();
+
+    expect([...mockDisk.keys()]).toEqual(leftovers);
+  });
+
+  it('spares the photo the form shows', async () => {
+    const { photo, picker } = load();
+    phone(picker);
+    const shown = pickedFile(await photo.pickPhoto('camera'));
+    put(leftovers);
+
+    await photo.sweepPhotoCache();
+
+    expect([...mockDisk.keys()]).toEqual([shown.uri]);
+  });
+});

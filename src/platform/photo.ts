@@ -1,0 +1,71 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { pickFitted, type PhotoFile, type PhotoSource, type PickResult } from './photoPick';
+
+export type { PhotoFile, PhotoSource, PickResult } from './photoPick';
+
+// The folders of the app's cache where expo-image-picker and expo-image-manipulator write their
+// files on iOS and Android. Nothing else of ours lives there, so whatever is in them is a photo.
+const CACHE_FOLDERS = ['ImagePicker', 'ImageManipulator'];
+
+// Names of the files handed to the form and not yet released, so that a late sweep spares them.
+const shown = new Set<string>();
+let swept = false;
+
+export async function pickPhoto(source: PhotoSource): Promise<PickResult> {
+  const result = await pickFitted(source, removePhotoFile);
+  if (result.kind === 'picked') shown.add(fileName(result.file.uri));
+  return result;
+}
+
+/** Removes a photo the form no longer shows. Fire and forget. */
+export function releasePhoto(file: PhotoFile): void {
+  shown.delete(fileName(file.uri));
+  removePhotoFile(file.uri);
+}
+
+/** Removes, once per run, the photos an earlier run left in the cache. */
+export async function sweepPhotoCache(): Promise<void> {
+  if (swept) return;
+  swept = true;
+  for (const name of CACHE_FOLDERS) {
+    try {
+      const folder = new Directory(Paths.cache, name);
+      if (!folder.exists) continue;
+      for (const entry of folder.list()) {
+        if (!shown.has(fileName(entry.uri))) removeQuietly(entry);
+      }
+    } catch {
+      // An unreadable folder is left for the system to clear with the rest of the cache.
+    }
+  }
+}
+
+/**
+ * Whether `uri` is a file in one of the picker's or the manipulator's cache folders: only those
+ * are ever deleted, so that a photo in the user's own library can never be.
+ */
+function isPhotoCacheFile(uri: string): boolean {
+  if (!uri.startsWith('file:')) return false;
+  const parts = uri.split('/');
+  const folder = parts[parts.length - 2];
+  return parts[parts.length - 1] !== '' && folder !== undefined && CACHE_FOLDERS.includes(folder);
+}
+
+function removePhotoFile(uri: string): void {
+  if (isPhotoCacheFile(uri)) removeQuietly(new File(uri));
+}
+
+function removeQuietly(entry: File | Directory): void {
+  try {
+    entry.delete();
+  } catch {
+    // Already gone, or the system is clearing the cache itself.
+  }
+}
+
+// Picker and manipulator name their files with fresh UUIDs, and the name survives however a
+// platform spells the rest of the URI.
+function fileName(uri: string): string {
+  return uri.slice(uri.lastIndexOf('/') + 1);
+}

@@ -1,0 +1,91 @@
+import { ImageManipulator } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+export type PhotoSource = 'camera' | 'gallery';
+
+export type PhotoFile = { uri: string; width: number; height: number };
+
+export type PickResult =
+  | { kind: 'picked'; file: PhotoFile }
+  | { kind: 'cancelled' }
+  | { kind: 'refused' }
+  | { kind: 'failed' };
+
+export const MAX_PHOTO_WIDTH = 400;
+
+type Size = { width: number; height: number };
+
+/**
+ * What a photo of `size` is scaled to, or undefined when it is narrow enough as it is. Without a
+ * known width (the picker may report 0) it is scaled to the limit anyway, with the ratio left to
+ * the manipulator, since it may be wider.
+ */
+export function fittedSize(size: Size): { width: number; height?: number } | undefined {
+  if (!(size.width > 0)) return { width: MAX_PHOTO_WIDTH };
+  if (size.width <= MAX_PHOTO_WIDTH) return undefined;
+  if (!(size.height > 0)) return { width: MAX_PHOTO_WIDTH };
+  // A very wide panorama must not round to a height of 0.
+  const height = Math.max(1, Math.round((size.height * MAX_PHOTO_WIDTH) / size.width));
+  return { width: MAX_PHOTO_WIDTH, height };
+}
+
+const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsMultipleSelection: false,
+  allowsEditing: false,
+};
+
+/**
+ * One photo from `source`, at most MAX_PHOTO_WIDTH wide. `discard` removes a file the picker made
+ * that the form will not show (the original once it is scaled, or a photo that could not be); it
+ * must not throw. Never rejects.
+ */
+export async function pickFitted(
+  source: PhotoSource,
+  discard: (uri: string) => void,
+): Promise<PickResult> {
+  let picked: ImagePicker.ImagePickerAsset | undefined;
+  try {
+    // The library pickers of iOS and Android need no permission; the camera does.
+    if (source === 'camera' && !(await ImagePicker.requestCameraPermissionsAsync()).granted) {
+      return { kind: 'refused' };
+    }
+    const result =
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync(PICKER_OPTIONS)
+        : await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
+    if (result.canceled) return { kind: 'cancelled' };
+    picked = result.assets[0];
+    if (!picked) return { kind: 'failed' };
+
+    const target = fittedSize(picked);
+    if (!target) {
+      return {
+        kind: 'picked',
+        file: { uri: picked.uri, width: picked.width, height: picked.height },
+      };
+    }
+    const file = await scaled(picked.uri, target);
+    discard(picked.uri);
+    return { kind: 'picked', file };
+  } catch {
+    if (picked) discard(picked.uri);
+    return { kind: 'failed' };
+  }
+}
+
+async function scaled(uri: string, to: { width: number; height?: number }): Promise<PhotoFile> {
+  const context = ImageManipulator.manipulate(uri);
+  try {
+    const image = await context.resize(to).renderAsync();
+    try {
+      const saved = await image.saveAsync();
+      return { uri: saved.uri, width: saved.width, height: saved.height };
+    } finally {
+      image.release();
+    }
+  } finally {
+    // A decoded camera photo holds tens of megabytes; do not wait for the garbage collector.
+    context.release();
+  }
+}
