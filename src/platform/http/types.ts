@@ -1,0 +1,17 @@
+export type HttpMethod = 'GET' | 'POST';
+
+export type HttpRequest = {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  // ArrayBuffer-backed, as fetch bodies must be.
+  body?: Uint8Array<ArrayBuffer>;
+};
+
+/** Looked up by name without regard to case, as fetch's Headers are. */
+export type HttpHeaders = { get(name: string): string | null };
+
+export type HttpResponse = { status: number; headers: HttpHeaders; body: Uint8Array };
+
+/** Sends exactly one request, follows no redirect, and resolves once the whole body has arrived. */
+export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
