@@ -1,0 +1,83 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { officerDocument } from '../models/officer.fixture';
+import { renderApp, search, startDirectory, type Directory } from '../../test/appFixture';
+
+let directory: Directory;
+
+beforeAll(async () => {
+  directory = await startDirectory({
+    '12345': officerDocument({
+      id: '12345',
+      firstName: 'Ama',
+      lastName: 'Mensah',
+      status: 'Active',
+    }),
+    '23456': officerDocument({ id: '23456', status: 'on leave' }),
+    '34567': officerDocument({ id: '34567', position: null }),
+    '56789': officerDocument({ id: 'QVO-56789', firstName: 'Kofi', lastName: null }),
+  });
+});
+
+afterAll(() => directory.close());
+
+describe('the officer profile', () => {
+  it('shows the spinner, then the record: photo, four facts and both buttons', async () => {
+    renderApp();
+    search('12345');
+    expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Name: Ama Mensah')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: '12345' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Position: Sergeant')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Dept: Traffic')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Status: ACTIVE')).toBeOnTheScreen();
+    expect(screen.getByTestId('officer-photo').props.source).toEqual({
+      uri: `${process.env.EXPO_PUBLIC_SERVICE_ORIGIN}/static/officer-12345.png`,
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Complain' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Applaud' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, string, string]>([
+    ['a lower-case status in upper case', '23456', 'Status: ON LEAVE'],
+    ['a record without position with an empty Position row', '34567', 'Position: '],
+    ['a name without its last part as the first part alone', '56789', 'Name: Kofi'],
+  ])('shows %s', async (_case, id, fact) => {
+    renderApp();
+    search(id);
+    expect(await screen.findByLabelText(fact)).toBeOnTheScreen();
+  });
+
+  it('says "No Result found" for an unknown officer, under the searched ID', async () => {
+    renderApp();
+    search('00000');
+    expect(await screen.findByText('No Result found')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: '00000' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Complain' })).toBeNull();
+  });
+
+  it.each<[string, string, string]>([
+    ['Complain', '12345', '12345 |  Complain '],
+    ['Applaud', '12345', '12345 |  Applaud '],
+    // The report names the officer as the directory knows them, not as they were searched.
+    ['Complain', '56789', 'QVO-56789 |  Complain '],
+  ])('"%s" on %s opens the form titled %p', async (kind, id, title) => {
+    renderApp();
+    search(id);
+    fireEvent.press(await screen.findByRole('button', { name: kind }));
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Enter Your Name')).toBeOnTheScreen();
+  });
+
+  it('goes back to the search screen with the ID still typed', async () => {
+    renderApp();
+    search('12345');
+    await screen.findByLabelText('Name: Ama Mensah');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
+    // Search again at once, without retyping: the field kept its value.
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByLabelText('Name: Ama Mensah')).toBeOnTheScreen();
+  });
+});

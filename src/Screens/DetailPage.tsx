@@ -1,0 +1,144 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { OptionalText } from '../models/optionalText';
+import { OfficerService } from '../service/OfficerService';
+import { Palette } from '../platform/palette';
+import { pushScreen, requestRebuild, useScreenState } from '../platform/stack';
+import { FilledButton } from '../platform/ui/Buttons';
+import { Card } from '../platform/ui/Card';
+import { Spinner } from '../platform/ui/Spinner';
+import { TitleBar } from '../platform/ui/TitleBar';
+import { OfficerPhoto } from './OfficerPhoto';
+import { nameText, statusText } from './profileText';
+import { Send } from './Send';
+
+type DetailState = {
+  isLoading: boolean;
+  isFound: boolean;
+  id: OptionalText;
+  firstName: OptionalText;
+  lastName: OptionalText;
+  position: OptionalText;
+  department: OptionalText;
+  image: OptionalText;
+  status: OptionalText;
+};
+
+// The lookup starts as the screen is created, so it is loading from its first drawing on.
+const loading = (): DetailState => ({
+  isLoading: true,
+  isFound: false,
+  id: undefined,
+  firstName: undefined,
+  lastName: undefined,
+  position: undefined,
+  department: undefined,
+  image: undefined,
+  status: undefined,
+});
+
+export function DetailPage({ officerId }: { officerId: string }) {
+  const [state, screen] = useScreenState(loading);
+
+  useEffect(() => {
+    void OfficerService.getOfficer(officerId).then(({ data }) => {
+      // One change, so the screen goes straight from the spinner to its final state.
+      requestRebuild(screen, {
+        isLoading: false,
+        ...(data && {
+          isFound: true,
+          id: data.id,
+          firstName: data.firstName,
+          lastName: data.lastName,
+          position: data.position,
+          department: data.department,
+          image: data.image,
+          status: data.status,
+        }),
+      });
+    });
+  }, [officerId, screen]);
+
+  const report = (type: 'Complain' | 'Applaud') =>
+    pushScreen(screen.place, () => <Send officerId={state.id} type={type} image={state.image} />);
+
+  const name = nameText(state.firstName, state.lastName);
+  return (
+    <View style={styles.screen}>
+      <TitleBar
+        title={officerId}
+        color={Palette.darkRed}
+        onBack={() => screen.place.stack.back()}
+      />
+      {state.isLoading ? (
+        <View style={styles.centred}>
+          <Spinner size={40} strokeWidth={4} />
+        </View>
+      ) : state.isFound ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <OfficerPhoto image={state.image} name={name} style={styles.photo} />
+          <Card style={styles.card}>
+            <Fact label="Name : " value={name} />
+            <Fact label="Position : " value={state.position ?? ''} />
+            <Fact label="Dept : " value={state.department ?? ''} />
+            <Fact label="Status : " value={statusText(state.status)} />
+          </Card>
+          <View style={styles.actions}>
+            <FilledButton
+              label="Complain"
+              color={Palette.red}
+              textStyle={styles.actionText}
+              onPress={() => report('Complain')}
+            />
+            <View style={styles.gap} />
+            <FilledButton
+              label="Applaud"
+              color={Palette.green}
+              textStyle={styles.actionText}
+              onPress={() => report('Applaud')}
+            />
+          </View>
+        </ScrollView>
+      ) : (
+        <View style={styles.centred}>
+          <Text style={styles.notFound}>No Result found</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Fact({ label, value }: { label: string; value: string }) {
+  return (
+    <View
+      style={styles.fact}
+      accessible
+      accessibilityLabel={`${label.replace(' : ', '')}: ${value}`}
+    >
+      <Text style={styles.factLabel}>{label}</Text>
+      <Text style={styles.factValue}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notFound: { fontSize: 18, color: Palette.black },
+  content: { paddingVertical: 20 },
+  photo: { height: 300, marginHorizontal: 30 },
+  card: { marginHorizontal: 16, marginTop: 20 },
+  fact: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.lightGrey,
+  },
+  factLabel: { fontSize: 16, color: Palette.black, fontWeight: 'bold' },
+  factValue: { fontSize: 16, color: Palette.black, flexShrink: 1, textAlign: 'right' },
+  actions: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
+  gap: { width: 50 },
+  actionText: { fontWeight: 'bold' },
+});

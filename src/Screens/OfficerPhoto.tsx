@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+
+import type { OptionalText } from '../models/optionalText';
+import { photoUrl } from '../service/endpoints';
+import { Palette } from '../platform/palette';
+import { PersonOutlineIcon } from '../platform/ui/icons';
+
+type Props = { image: OptionalText; name: string; style: StyleProp<ImageStyle> };
+
+/**
+ * The officer's photo from the service, stretched to its box. Without a photo, or when it cannot
+ * be loaded on a slow or broken connection, the box says so instead of standing empty, and
+ * everything below it is shown as usual.
+ */
+export function OfficerPhoto({ image, name, style }: Props) {
+  const [failed, setFailed] = useState(false);
+  if (image === undefined || failed) {
+    return (
+      <View
+        style={[style, styles.missing]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`No photo of ${name}`}
+      >
+        <PersonOutlineIcon size={96} color={Palette.grey} />
+        <Text style={styles.missingText}>No photo</Text>
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: photoUrl(image) }}
+      style={style}
+      resizeMode="stretch"
+      onError={() => setFailed(true)}
+      accessibilityRole="image"
+      accessibilityLabel={`Photo of ${name}`}
+      testID="officer-photo"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  missing: { backgroundColor: Palette.fieldGrey, alignItems: 'center', justifyContent: 'center' },
+  missingText: { color: Palette.grey, fontSize: 16, marginTop: 8 },
+});

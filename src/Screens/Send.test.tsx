@@ -1,0 +1,294 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { officerDocument } from '../models/officer.fixture';
+import { requestPosition, type PositionResult } from '../platform/location';
+import { pickPhoto, releasePhoto, type PickResult } from '../platform/photo';
+import { renderApp, search, startDirectory, type Directory } from '../../test/appFixture';
+
+// The phone's devices are the one thing faked here; the service is a real loopback server.
+jest.mock('../platform/location', () => ({ requestPosition: jest.fn() }));
+jest.mock('../platform/photo', () => ({
+  pickPhoto: jest.fn(),
+  releasePhoto: jest.fn(),
+  sweepPhotoCache: jest.fn(async () => {}),
+}));
+
+const position = jest.mocked(requestPosition);
+const picker = jest.mocked(pickPhoto);
+
+const MONROVIA: PositionResult = { kind: 'fix', latitude: 6.3, longitude: -10.8 };
+const OFFICERS = { '12345': officerDocument({ id: '12345' }) };
+
+let directory: Directory;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  directory = await startDirectory(OFFICERS);
+  position.mockReset().mockResolvedValue(MONROVIA);
+  picker.mockReset();
+  jest.mocked(releasePhoto).mockReset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  log.mockRestore();
+  await directory.close();
+});
+
+async function openForm(kind: 'Complain' | 'Applaud' = 'Complain') {
+  renderApp();
+  search('12345');
+  fireEvent.press(await screen.findByRole('button', { name: kind }));
+  await screen.findByPlaceholderText('Enter Your Name');
+}
+
+function type(placeholder: string, text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+}
+
+function chooseCounty(county: string) {
+  fireEvent.press(screen.getByTestId('county'));
+  fireEvent.press(screen.getByRole('radio', { name: county }));
+}
+
+async function fillForm() {
+  type('Enter Your Name', 'Musu Doe');
+  await act(async () => {});
+  type('Enter Phone Number', '0771234567');
+  type('Enter Email', 'musu@example.org');
+  chooseCounty('Grand Cape Mount');
+  type('Message Please', "He said: 'pay 500' ~ *now*");
+}
+
+function pressSend() {
+  fireEvent.press(screen.getByTestId('send'));
+}
+
+function photo(uri: string): PickResult {
+  return { kind: 'picked', file: { uri, width: 400, height: 300 } };
+}
+
+describe('the report form', () => {
+  it('asks for a position on each edit of the name, and on no other field', async () => {
+    await openForm();
+    for (const text of ['M', 'Mu', 'Mus', 'Musu', 'Musue']) type('Enter Your Name', text);
+    expect(position).toHaveBeenCalledTimes(5);
+    type('Enter Phone Number', '077');
+    type('Enter Email', 'm@x.org');
+    type('Message Please', 'Hello');
+    chooseCounty('Bong');
+    expect(position).toHaveBeenCalledTimes(5);
+  });
+
+  it('drops a position that arrives after the form has closed', async () => {
+    let arrive: (fix: PositionResult) => void = () => {};
+    position.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const errors = jest.spyOn(console, 'error');
+    await openForm();
+    type('Enter Your Name', 'M');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => arrive(MONROVIA));
+    expect(screen.getByRole('button', { name: 'Applaud' })).toBeOnTheScreen();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('shows "Select County" until a county is chosen, then the county', async () => {
+    await openForm();
+    expect(screen.getByTestId('county')).toHaveTextContent('Select County');
+    chooseCounty('River Gee');
+    expect(screen.getByTestId('county')).toHaveTextContent('River Gee');
+    expect(screen.queryByText('Select County')).toBeNull();
+  });
+});
+
+describe('the evidence photo', () => {
+  async function pickFrom(source: 'Use Camera' | 'Use Gallery', result: PickResult) {
+    picker.mockResolvedValueOnce(result);
+    fireEvent.press(screen.getByRole('button', { name: 'Add Evidence' }));
+    fireEvent.press(await screen.findByRole('button', { name: source }));
+    await act(async () => {});
+  }
+
+  it('shows the picked photo, replaces it with a second one, and clears it on cancel', async () => {
+    await openForm();
+    expect(screen.getByText('Please upload evidence.')).toBeOnTheScreen();
+
+    await pickFrom('Use Camera', photo('file:///cache/first.jpg'));
+    expect(picker).toHaveBeenLastCalledWith('camera');
+    expect(screen.getByTestId('evidence-photo').props.source).toEqual({
+      uri: 'file:///cache/first.jpg',
+    });
+    expect(screen.queryByText('Pick an Image')).toBeNull();
+
+    await pickFrom('Use Gallery', photo('file:///cache/second.jpg'));
+    expect(picker).toHaveBeenLastCalledWith('gallery');
+    expect(screen.getByTestId('evidence-photo').props.source).toEqual({
+      uri: 'file:///cache/second.jpg',
+    });
+    // The replaced photo's file does not stay on the phone.
+    expect(releasePhoto).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: 'file:///cache/first.jpg' }),
+    );
+
+    await pickFrom('Use Gallery', { kind: 'cancelled' });
+    expect(screen.queryByTestId('evidence-photo')).toBeNull();
+    expect(screen.getByText('Please upload evidence.')).toBeOnTheScreen();
+    expect(screen.queryByText('Pick an Image')).toBeNull();
+  });
+
+  it.each<[PickResult['kind']]>([['failed'], ['refused']])(
+    'keeps the photo and the sheet open when the picker has %s',
+    async (kind) => {
+      await openForm();
+      await pickFrom('Use Camera', photo('file:///cache/kept.jpg'));
+      await pickFrom('Use Camera', { kind } as PickResult);
+      expect(screen.getByText('Pick an Image')).toBeOnTheScreen();
+      // Under the open sheet the form is hidden from screen readers, so look past that.
+      const kept = screen.getByTestId('evidence-photo', { includeHiddenElements: true });
+      expect(kept.props.source).toEqual({ uri: 'file:///cache/kept.jpg' });
+    },
+  );
+
+  it('keeps the photo when the sheet is closed by a tap outside it', async () => {
+    await openForm();
+    await pickFrom('Use Camera', photo('file:///cache/kept.jpg'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Evidence' }));
+    fireEvent.press(await screen.findByTestId('source-sheet-backdrop'));
+    expect(screen.queryByText('Pick an Image')).toBeNull();
+    expect(screen.getByTestId('evidence-photo')).toBeOnTheScreen();
+  });
+
+  it('removes the photo file when the form closes', async () => {
+    await openForm();
+    await pickFrom('Use Camera', photo('file:///cache/left.jpg'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(releasePhoto).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: 'file:///cache/left.jpg' }),
+    );
+  });
+});
+
+describe('sending the report', () => {
+  it('posts the ten fields, exactly encoded, with one content type, and opens a new search', async () => {
+    await openForm();
+    await fillForm();
+    pressSend();
+    expect(await screen.findByText('Complain send Successfully ')).toBeOnTheScreen();
+
+    const [report, ...more] = directory.reports();
+    expect(more).toHaveLength(0);
+    expect(report!.body.toString('latin1')).toBe(
+      'officerId=12345&type=Complain&agency=QVO&fullName=Musu+Doe&number=0771234567' +
+        '&email=musu%40example.org&content=He+said%3A+%27pay+500%27+~+%2Anow%2A' +
+        '&county=Grand+Cape+Mount&latitude=6.3&longitude=-10.8',
+    );
+    expect(report!.headers['content-type']).toBe(
+      'application/x-www-form-urlencoded; charset=utf-8',
+    );
+    expect(report!.headers['content-length']).toBe(String(report!.body.length));
+    expect(log.mock.calls).toEqual([['Complain'], ['Response status: 201']]);
+
+    // A new, empty search screen on top; back returns to the filled form.
+    await waitFor(() => expect(screen.queryByPlaceholderText('Enter Your Name')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByRole('header', { name: '00000' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => void]>([
+    ['the county', () => {}],
+    [
+      'the name',
+      () => {
+        type('Message Please', 'x');
+        chooseCounty('Bomi');
+      },
+    ],
+  ])('sends nothing and says so in green without %s', async (_missing, fill) => {
+    await openForm();
+    type('Message Please', 'Everything but one');
+    if (_missing === 'the county') type('Enter Your Name', 'Musu');
+    fill();
+    pressSend();
+    expect(await screen.findByText(' Please enter required fields')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(directory.reports()).toHaveLength(0);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('sends a report whose phone, e-mail and position were never given, as empty texts', async () => {
+    position.mockResolvedValue({ kind: 'refused' });
+    await openForm('Applaud');
+    type('Enter Your Name', 'Musu');
+    type('Message Please', '');
+    chooseCounty('Sinoe');
+    pressSend();
+    expect(await screen.findByText('Applaud send Successfully ')).toBeOnTheScreen();
+    expect(directory.reports()[0]!.body.toString('latin1')).toBe(
+      'officerId=12345&type=Applaud&agency=QVO&fullName=Musu&number=&email=&content=' +
+        '&county=Sinoe&latitude=&longitude=',
+    );
+  });
+
+  it('does not call a 500 a success: it logs the status and keeps the form for another try', async () => {
+    await openForm();
+    await fillForm();
+    directory.commentStatus = 500;
+    pressSend();
+    await waitFor(() => expect(log).toHaveBeenCalledTimes(2));
+    expect(log.mock.calls).toEqual([['Complain'], ['Response status: 500']]);
+    expect(screen.queryByText('Complain send Successfully ')).toBeNull();
+    expect(screen.getByPlaceholderText('Enter Your Name')).toBeOnTheScreen();
+
+    directory.commentStatus = 201;
+    pressSend();
+    expect(await screen.findByText('Complain send Successfully ')).toBeOnTheScreen();
+    const [first, second] = directory.reports();
+    expect(second!.body.equals(first!.body)).toBe(true);
+  });
+
+  it('ends silently without a connection, and the same report goes once the service is back', async () => {
+    await openForm();
+    await fillForm();
+    await directory.close();
+    pressSend();
+    await waitFor(() => expect(screen.getByTestId('send')).not.toBeBusy());
+    expect(log).not.toHaveBeenCalled();
+    expect(screen.getByTestId('county')).toHaveTextContent('Grand Cape Mount');
+
+    directory = await startDirectory(OFFICERS);
+    pressSend();
+    expect(await screen.findByText('Complain send Successfully ')).toBeOnTheScreen();
+    expect(directory.reports()).toHaveLength(1);
+    expect(directory.reports()[0]!.body.toString('latin1')).toContain(
+      'fullName=Musu+Doe&number=0771234567',
+    );
+  });
+
+  it('sends one report for two quick presses, and shows that it is busy meanwhile', async () => {
+    await openForm();
+    await fillForm();
+    // Both presses land before the screen is redrawn, as two quick taps can on a slow phone.
+    act(() => {
+      pressSend();
+      pressSend();
+    });
+    expect(screen.getByTestId('send')).toBeBusy();
+    expect(await screen.findByText('Complain send Successfully ')).toBeOnTheScreen();
+    expect(directory.reports()).toHaveLength(1);
+  });
+
+  it('carries the position known when Send was pressed, not the one Send asks for', async () => {
+    await openForm();
+    await fillForm();
+    let later: (fix: PositionResult) => void = () => {};
+    position.mockReturnValueOnce(new Promise((resolve) => (later = resolve)));
+    pressSend();
+    await act(async () => later({ kind: 'fix', latitude: 1e-7, longitude: 0 }));
+    expect(await screen.findByText('Complain send Successfully ')).toBeOnTheScreen();
+    expect(directory.reports()[0]!.body.toString('latin1')).toMatch(
+      /&latitude=6\.3&longitude=-10\.8$/,
+    );
+  });
+});

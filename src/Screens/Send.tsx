@@ -1,0 +1,210 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { ImageInput } from '../input/image';
+import { coordinateText } from '../models/coordinate';
+import type { OptionalText } from '../models/optionalText';
+import { postReport } from '../service/report';
+import { requestPosition } from '../platform/location';
+import { noticeStyle, showNotice } from '../platform/notice';
+import { Palette } from '../platform/palette';
+import { pushScreen, requestRebuild, useScreenState } from '../platform/stack';
+import { FilledButton } from '../platform/ui/Buttons';
+import { Card } from '../platform/ui/Card';
+import { Dropdown } from '../platform/ui/Dropdown';
+import { LocationArrowIcon } from '../platform/ui/icons';
+import { TitleBar } from '../platform/ui/TitleBar';
+import { HomeScreen } from './HomeScreen';
+import { OfficerPhoto } from './OfficerPhoto';
+import { COUNTIES } from './counties';
+import { reportTaken, reportToSend, type ReportKind } from './reportRule';
+
+/** What is drawn from state: the county shown, and whether a report is on its way. */
+type SendState = {
+  county: OptionalText;
+  latitude: OptionalText;
+  longitude: OptionalText;
+  sending: boolean;
+};
+
+/** What the text fields hold. Stored on every edit without a redraw: each field shows its own text. */
+type Typed = {
+  fullName: OptionalText;
+  number: OptionalText;
+  email: OptionalText;
+  content: OptionalText;
+};
+
+type Props = { officerId: OptionalText; type: ReportKind; image: OptionalText };
+
+export function Send({ officerId, type, image }: Props) {
+  const [state, screen] = useScreenState<SendState>(() => ({
+    county: undefined,
+    latitude: undefined,
+    longitude: undefined,
+    sending: false,
+  }));
+  const typed = useRef<Typed>({
+    fullName: undefined,
+    number: undefined,
+    email: undefined,
+    content: undefined,
+  }).current;
+  // Set at once on a press, so that a second quick press cannot file the same report twice.
+  const sending = useRef(false);
+
+  const _getLocation = () => {
+    void requestPosition().then((result) => {
+      if (result.kind !== 'fix') return;
+      requestRebuild(screen, {
+        latitude: coordinateText(result.latitude),
+        longitude: coordinateText(result.longitude),
+      });
+    });
+  };
+
+  const send = async () => {
+    _getLocation();
+    if (sending.current) return;
+    const report = reportToSend({
+      officerId,
+      type,
+      ...typed,
+      county: state.county,
+      latitude: state.latitude,
+      longitude: state.longitude,
+    });
+    if (!report) {
+      showNotice(' Please enter required fields', noticeStyle(Palette.green));
+      return;
+    }
+    sending.current = true;
+    requestRebuild(screen, { sending: true });
+    const outcome = await postReport(report);
+    sending.current = false;
+    requestRebuild(screen, { sending: false });
+    // Without an answer there is nothing true to say; everything typed stays for another try.
+    if (outcome.kind === 'failed') return;
+    console.log(type);
+    console.log(`Response status: ${outcome.status}`);
+    if (!reportTaken(outcome.status)) return;
+    showNotice(`${type} send Successfully `, noticeStyle(Palette.red));
+    pushScreen(screen.place, () => <HomeScreen />);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar
+        title={`${officerId ?? 'Unknown officer'} |  ${type} `}
+        color={Palette.red}
+        onBack={() => screen.place.stack.back()}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <OfficerPhoto
+          image={image}
+          name={`officer ${officerId ?? ''}`.trim()}
+          style={styles.photo}
+        />
+        <Card style={styles.card}>
+          <FormField
+            placeholder="Enter Your Name"
+            autoComplete="name"
+            textContentType="name"
+            onChangeText={(text) => {
+              typed.fullName = text;
+              _getLocation();
+            }}
+          />
+          <FormField
+            placeholder="Enter Phone Number"
+            keyboardType="numeric"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            onChangeText={(text) => {
+              typed.number = text;
+            }}
+          />
+          <FormField
+            placeholder="Enter Email"
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            autoCapitalize="none"
+            onChangeText={(text) => {
+              typed.email = text;
+            }}
+          />
+          <View style={styles.county}>
+            <LocationArrowIcon size={25} color={Palette.black} />
+            <View style={styles.countyList}>
+              <Dropdown
+                items={COUNTIES}
+                value={state.county}
+                hint="Select County"
+                accessibilityLabel="County"
+                onChange={(county) => requestRebuild(screen, { county })}
+                testID="county"
+              />
+            </View>
+          </View>
+          <View style={styles.underlined}>
+            <ImageInput />
+          </View>
+          <FormField
+            placeholder="Message Please"
+            multiline
+            numberOfLines={5}
+            underlined={false}
+            style={styles.message}
+            onChangeText={(text) => {
+              typed.content = text;
+            }}
+          />
+        </Card>
+        <View style={styles.sendRow}>
+          <FilledButton
+            label="Send"
+            color={Palette.red}
+            busy={state.sending}
+            accessibilityLabel={state.sending ? 'Sending' : 'Send'}
+            onPress={() => void send()}
+            testID="send"
+          />
+        </View>
+        <Text style={styles.footer}>Powered By: Pellvane Technology LLC</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A borderless text field of the form; it keeps its own text, so redraws never disturb it. */
+function FormField({
+  underlined = true,
+  style,
+  placeholder,
+  ...props
+}: TextInputProps & { underlined?: boolean; placeholder: string }) {
+  return (
+    <TextInput
+      {...props}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      placeholderTextColor={Palette.grey}
+      style={[styles.field, underlined && styles.underlined, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  content: { paddingBottom: 24 },
+  photo: { height: 400 },
+  card: { marginHorizontal: 16, marginTop: 16 },
+  field: { fontSize: 16, color: Palette.black, paddingVertical: 10, minHeight: 44 },
+  underlined: { borderBottomWidth: 1, borderBottomColor: Palette.lightGrey },
+  message: { maxHeight: 5 * 22 + 20, textAlignVertical: 'top' },
+  county: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  countyList: { flex: 1, marginLeft: 10 },
+  sendRow: { alignItems: 'center', marginTop: 24 },
+  footer: { textAlign: 'center', marginTop: 50, color: Palette.grey, fontSize: 14 },
+});

@@ -1,0 +1,68 @@
+import { reportTaken, reportToSend, type FormValues } from './reportRule';
+
+const filled: FormValues = {
+  officerId: '12345',
+  type: 'Complain',
+  fullName: 'Musu Doe',
+  number: '0771234567',
+  email: 'musu@example.org',
+  content: 'Asked for money at the checkpoint',
+  county: 'Grand Cape Mount',
+  latitude: '6.3',
+  longitude: '-10.8',
+};
+
+describe('the report built when Send is pressed', () => {
+  it('carries every value as typed', () => {
+    expect(reportToSend(filled)).toEqual({ ...filled });
+  });
+
+  it.each<[keyof FormValues]>([['fullName'], ['content'], ['county']])(
+    'is not made while %s has no value',
+    (key) => {
+      expect(reportToSend({ ...filled, [key]: undefined })).toBeUndefined();
+    },
+  );
+
+  it.each<[keyof FormValues]>([['fullName'], ['content']])(
+    'is made with %s emptied: the empty text is a value',
+    (key) => {
+      expect(reportToSend({ ...filled, [key]: '' })).toMatchObject({ [key]: '' });
+    },
+  );
+
+  it('sends the optional fields without a value as empty texts', () => {
+    const report = reportToSend({
+      ...filled,
+      officerId: undefined,
+      number: undefined,
+      email: undefined,
+      latitude: undefined,
+      longitude: undefined,
+    });
+    expect(report).toMatchObject({
+      officerId: '',
+      number: '',
+      email: '',
+      latitude: '',
+      longitude: '',
+    });
+  });
+});
+
+describe('the answer to a report', () => {
+  it.each<[number, boolean]>([
+    [200, true],
+    [201, true],
+    [204, true],
+    [299, true],
+    [199, false],
+    [302, false],
+    [308, false],
+    [400, false],
+    [404, false],
+    [500, false],
+  ])('status %i taken: %p', (status, taken) => {
+    expect(reportTaken(status)).toBe(taken);
+  });
+});

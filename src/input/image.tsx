@@ -1,0 +1,106 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '../platform/palette';
+import {
+  pickPhoto,
+  releasePhoto,
+  sweepPhotoCache,
+  type PhotoFile,
+  type PhotoSource,
+} from '../platform/photo';
+import {
+  popScreen,
+  requestRebuild,
+  showSourceSheet,
+  useScreenState,
+  useStackPlace,
+  type ScreenHandle,
+  type StackPlace,
+} from '../platform/stack';
+import { BottomSheet } from '../platform/ui/BottomSheet';
+import { OutlinedButton, TextButton } from '../platform/ui/Buttons';
+import { CameraIcon } from '../platform/ui/icons';
+
+/** The evidence photo. It lives as long as its form and never leaves the phone. */
+type ImageState = { imageFile: PhotoFile | undefined };
+
+export function ImageInput() {
+  const [state, input] = useScreenState<ImageState>(() => ({ imageFile: undefined }));
+  const file = state.imageFile;
+
+  // Files from an earlier run are removed before this run writes its own.
+  useEffect(() => {
+    void sweepPhotoCache();
+  }, []);
+
+  // A photo the form no longer shows (replaced, cleared, or the form closed) leaves the phone.
+  useEffect(() => {
+    if (!file) return;
+    return () => releasePhoto(file);
+  }, [file]);
+
+  return (
+    <View style={styles.input}>
+      <OutlinedButton
+        label="Add Evidence"
+        icon={<CameraIcon size={20} />}
+        onPress={() => _openImagePicker(input)}
+        testID="add-evidence"
+      />
+      {file ? (
+        <Image
+          source={{ uri: file.uri }}
+          style={styles.photo}
+          resizeMode="cover"
+          accessibilityRole="image"
+          accessibilityLabel="Your evidence photo"
+          testID="evidence-photo"
+        />
+      ) : (
+        <Text style={styles.empty}>Please upload evidence.</Text>
+      )}
+    </View>
+  );
+}
+
+function _openImagePicker(input: ScreenHandle<ImageState>) {
+  showSourceSheet(input.place, () => <SourceSheet input={input} />);
+}
+
+function SourceSheet({ input }: { input: ScreenHandle<ImageState> }) {
+  const sheet = useStackPlace();
+  return (
+    <BottomSheet height={150} onDismiss={() => popScreen(sheet)} testID="source-sheet">
+      <View style={styles.sheet}>
+        <Text style={styles.sheetTitle} accessibilityRole="header">
+          Pick an Image
+        </Text>
+        <TextButton label="Use Camera" onPress={() => _getImage(input, sheet, 'camera')} />
+        <TextButton label="Use Gallery" onPress={() => _getImage(input, sheet, 'gallery')} />
+      </View>
+    </BottomSheet>
+  );
+}
+
+/** The sheet stays open while the picker runs, and also when it fails, to try the other source. */
+async function _getImage(input: ScreenHandle<ImageState>, sheet: StackPlace, source: PhotoSource) {
+  const result = await pickPhoto(source);
+  if (result.kind === 'refused' || result.kind === 'failed') return;
+  const picked = result.kind === 'picked' ? result.file : undefined;
+  if (picked && !input.place.stack.contains(input.place)) {
+    // The form closed while the picker was open: nobody will show this photo.
+    releasePhoto(picked);
+    return;
+  }
+  requestRebuild(input, { imageFile: picked });
+  popScreen(sheet);
+}
+
+const styles = StyleSheet.create({
+  input: { paddingVertical: 12 },
+  empty: { color: Palette.grey, fontSize: 16, marginTop: 12 },
+  photo: { height: 400, width: '100%', marginTop: 12, alignSelf: 'center' },
+  sheet: { flex: 1, margin: 10 },
+  sheetTitle: { fontWeight: 'bold', fontSize: 18, marginBottom: 10, color: Palette.black },
+});

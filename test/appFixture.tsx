@@ -1,0 +1,56 @@
+import { render, screen, fireEvent } from '@testing-library/react-native';
+
+import { officerDocument, type OfficerDocument } from '../src/models/officer.fixture';
+import { MyApp } from '../src/main';
+import { startService, type Loopback } from './loopback';
+
+// The screens after the search are loaded lazily; loading them here, with the test file, keeps the
+// cost of transforming them on a cold cache out of the first test's time.
+import '../src/Screens/DetailPage';
+
+export type Directory = Loopback & {
+  /** Status the report endpoint answers with; change it between presses. */
+  commentStatus: number;
+  /** What the report endpoint received, bytes and all. */
+  reports: () => Loopback['requests'];
+};
+
+/** The app's own service on this worker's origin: officers by ID, and a report endpoint. */
+export async function startDirectory(
+  officers: Record<string, OfficerDocument>,
+): Promise<Directory> {
+  const directory = {} as Directory;
+  const loopback = await startService((req, res) => {
+    const url = req.url ?? '';
+    if (req.method === 'GET' && url.startsWith('/api/qvo/officers/')) {
+      const id = decodeURIComponent(url.slice('/api/qvo/officers/'.length));
+      const document = officers[id];
+      res.writeHead(document ? 200 : 404, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(document ?? { message: 'not found' }));
+      return;
+    }
+    if (req.method === 'POST' && url === '/api/comment') {
+      res.writeHead(directory.commentStatus, { 'content-type': 'text/plain' });
+      res.end('ok');
+      return;
+    }
+    res.writeHead(404).end();
+  });
+  return Object.assign(directory, loopback, {
+    commentStatus: 201,
+    reports: () => loopback.requests.filter((r) => r.method === 'POST'),
+  });
+}
+
+export const ORDINARY = officerDocument();
+
+export function renderApp() {
+  return render(<MyApp />);
+}
+
+/** Types an ID on the search screen that is on top, and presses Search. */
+export function search(id: string) {
+  const fields = screen.getAllByLabelText('Officer ID');
+  fireEvent.changeText(fields[fields.length - 1]!, id);
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+}
