@@ -1,42 +1,23 @@
-import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { exportStamp, needsExport, STAMP_FILE, writeStamp } from '../server/webExport';
 
 const ROOT = join(__dirname, '..');
-const INPUTS = ['src', 'public', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
-const STAMP = '.build-stamp';
-
-function files(path: string): string[] {
-  if (!existsSync(path)) return [];
-  if (!statSync(path).isDirectory()) return [path];
-  return readdirSync(path)
-    .sort()
-    .flatMap((name) =>
-      name.endsWith('.test.ts') || name.endsWith('.test.tsx') ? [] : files(join(path, name)),
-    );
-}
-
-/** A fingerprint of everything the web export is built from, the service origin included. */
-export function sourceFingerprint(origin: string): string {
-  const hash = createHash('sha256').update(origin);
-  for (const input of INPUTS) {
-    for (const file of files(join(ROOT, input))) {
-      hash.update(relative(ROOT, file)).update('\0').update(readFileSync(file)).update('\0');
-    }
-  }
-  return hash.digest('hex');
-}
 
 /**
- * Builds the web export for `origin` into `outDir`, unless the export there was already built
- * from the same sources and origin. Returns whether it built.
+ * Builds the web export for `origin` into `outDir`, unless the export there was built from the
+ * same sources and origin. Returns whether it built.
  */
 export function ensureWebExport(origin: string, outDir: string): boolean {
-  const fingerprint = sourceFingerprint(origin);
-  const stampFile = join(outDir, STAMP);
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === fingerprint) return false;
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  // Taken before the build, so that a source edited while it runs makes the next call rebuild.
+  const stamp = exportStamp(ROOT, origin);
+  if (!needsExport(outDir, stamp)) return false;
+  // A build that fails half-way must not leave the old stamp vouching for what is left there.
+  rmSync(join(outDir, STAMP_FILE), { force: true });
+  process.stdout.write(`Building the web app for ${origin} (this takes a little while)...\n`);
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
@@ -44,11 +25,13 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+      // Expo's tree shaking: about 9 KB less JavaScript on the first load.
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },
   });
-  writeFileSync(stampFile, fingerprint);
+  if (result.status !== 0) throw new Error('The web build failed (see its output above).');
+  writeStamp(outDir, stamp);
   return true;
 }
 
@@ -59,5 +42,5 @@ export const E2E_DIST = join(ROOT, 'dist-e2e');
 
 if (require.main === module) {
   const built = ensureWebExport(E2E_ORIGIN, E2E_DIST);
-  console.log(built ? `Built ${E2E_DIST} for ${E2E_ORIGIN}` : `${E2E_DIST} is up to date`);
+  if (!built) process.stdout.write(`${E2E_DIST} is up to date for ${E2E_ORIGIN}\n`);
 }

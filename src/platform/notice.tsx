@@ -33,7 +33,7 @@ export function showNotice(message: string, style: NoticeStyle): void {
 
 /** Draws the latest notice for its duration; a newer notice replaces the one on screen. */
 export function NoticeHost() {
-  const [notice, setNotice] = useState<Notice | null>(current);
+  const [notice, setNotice] = useState<Notice | null>(null);
   useEffect(() => {
     const listener = () => setNotice(current);
     listeners.add(listener);

@@ -1,0 +1,40 @@
+import type { Browser } from 'playwright-core';
+
+import { startStandIn, type StandIn } from './standIn';
+import { launchChromium, openPhone } from './support';
+
+let browser: Browser;
+let service: StandIn;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  service = await startStandIn();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.dispose();
+});
+
+describe('the app against the stand-in service', () => {
+  it('finds officer 12345 in the database and shows the profile', async () => {
+    const { page, context } = await openPhone(browser, service.origin);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await page.getByLabel('Officer ID').fill('12345');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByText('Ada Placeholder').waitFor();
+    // The photo really arrived from the service (a broken one would be swapped for "No photo").
+    const photo = page.locator('img[alt="Photo of Ada Placeholder"]');
+    await page.waitForFunction(
+      (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+      await photo.elementHandle(),
+    );
+    // Nothing the careful headers forbid was needed: no errors in the page.
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

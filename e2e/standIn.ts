@@ -1,0 +1,56 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../scripts/webExport';
+import { buildService } from '../server/service';
+import { openStore, type StoredReport } from '../server/store';
+
+export type StandIn = {
+  origin: string;
+  /** What the service stored, newest first, read from its database file. */
+  reports: () => StoredReport[];
+  /** Stops the service; `start` brings it back on the same port and database. */
+  stop: () => Promise<void>;
+  start: () => Promise<void>;
+  /** Stops it and removes its temporary database. */
+  dispose: () => Promise<void>;
+};
+
+/**
+ * The stand-in service on the port the web export was built for, serving the app and its API,
+ * with a database of its own in a temporary folder.
+ */
+export async function startStandIn(): Promise<StandIn> {
+  const folder = mkdtempSync(join(tmpdir(), 'qvo-e2e-'));
+  const dbPath = join(folder, 'qvo.sqlite');
+  let app: FastifyInstance | undefined;
+  const start = async () => {
+    app = await buildService({ dbPath, webRoot: E2E_DIST, log: () => {} });
+    await app.listen({ host: '127.0.0.1', port: E2E_PORT });
+  };
+  const stop = async () => {
+    await app?.close();
+    app = undefined;
+  };
+  await start();
+  return {
+    origin: E2E_ORIGIN,
+    reports: () => {
+      const store = openStore(dbPath);
+      try {
+        return store.listReports();
+      } finally {
+        store.close();
+      }
+    },
+    stop,
+    start,
+    dispose: async () => {
+      await stop();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,17 @@
+import { join } from 'node:path';
+
+import { buildService } from './service';
+import { dbPathFromEnv, HOST, portFromEnv } from './settings';
+
+async function main(): Promise<void> {
+  const port = portFromEnv(process.env);
+  const dbPath = dbPathFromEnv(process.env, process.cwd());
+  const app = await buildService({ dbPath, webRoot: join(__dirname, '..', 'dist') });
+  const address = await app.listen({ host: HOST, port });
+  process.stdout.write(`Service listening on ${address} (database ${dbPath})\n`);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

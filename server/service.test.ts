@@ -1,0 +1,465 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { OFFICER_KEYS, SEED_OFFICERS, type OfficerDocument } from './officers';
+import { REPORT_KEYS, type Report, type ReportKey } from './report';
+import { buildService } from './service';
+import { openStore, type Store } from './store';
+
+type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer; text: string };
+
+type Sent = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+  /** Send the body in chunks without a declared length. */
+  chunked?: boolean;
+};
+
+let port = 0;
+
+// node:http sends the path exactly as given, where fetch would normalise "..".
+function send(path: string, { method = 'GET', headers = {}, body, chunked = false }: Sent = {}) {
+  return new Promise<Answer>((resolve, reject) => {
+    const bytes = body === undefined ? undefined : Buffer.from(body);
+    const allHeaders =
+      bytes === undefined || chunked
+        ? headers
+        : { ...headers, 'content-length': String(bytes.length) };
+    const outgoing = request(
+      { host: '127.0.0.1', port, method, path, headers: allHeaders },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('end', () => {
+          const all = Buffer.concat(chunks);
+          resolve({
+            status: incoming.statusCode ?? 0,
+            headers: incoming.headers,
+            body: all,
+            text: all.toString('utf8'),
+          });
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    if (bytes !== undefined && chunked) {
+      for (let at = 0; at < bytes.length; at += 1000) outgoing.write(bytes.subarray(at, at + 1000));
+    }
+    outgoing.end(chunked ? undefined : bytes);
+  });
+}
+
+const RECEIVED_AT = '2030-01-02T03:04:05.000Z';
+const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+const INDEX_HTML = '<!doctype html><title>QVO test page</title>';
+const APP_JS = 'console.log("the app");';
+const OUTSIDE_WEB_ROOT = 'TOP-SECRET outside the web root';
+const SERVICE_SOURCE_MARK = 'export async function buildService';
+
+let dir = '';
+let app: FastifyInstance;
+let store: Store;
+const logs: string[] = [];
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'qvo-service-'));
+  const webRoot = join(dir, 'web');
+  mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(webRoot, 'index.html'), INDEX_HTML);
+  writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'main.js'), APP_JS);
+  writeFileSync(join(webRoot, '.build-stamp'), OUTSIDE_WEB_ROOT);
+  writeFileSync(join(dir, 'secret.txt'), OUTSIDE_WEB_ROOT);
+  const dbPath = join(dir, 'db', 'qvo.sqlite');
+  app = await buildService({
+    dbPath,
+    webRoot,
+    log: (line) => logs.push(line),
+    now: () => new Date(RECEIVED_AT),
+  });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  port = Number(new URL(address).port);
+  store = openStore(dbPath);
+});
+
+afterAll(async () => {
+  store.close();
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+function seedDocument(lookupId: string) {
+  const seed = SEED_OFFICERS.find((officer) => officer.lookupId === lookupId);
+  if (seed === undefined) throw new Error(`no seeded officer ${lookupId}`);
+  return seed.document;
+}
+
+describe('officer directory', () => {
+  it.each([
+    ['12345', '12345'],
+    ['%31%32%33%34%35', '12345'],
+    ['5678%39', '56789'],
+    ['45678?fields=all', '45678'],
+    ['67890', '67890'],
+  ])('answers /api/qvo/officers/%s with the document of %s', async (segment, lookupId) => {
+    const answer = await send(`/api/qvo/officers/${segment}`);
+
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    const document = JSON.parse(answer.text) as Record<string, unknown>;
+    expect(Object.keys(document)).toEqual([...OFFICER_KEYS]);
+    expect(Object.values(document).every((v) => v === null || typeof v === 'string')).toBe(true);
+    expect(document).toEqual(seedDocument(lookupId));
+  });
+
+  it('holds an officer for each case the app has to show', async () => {
+    const documents = await Promise.all(
+      SEED_OFFICERS.map(async ({ lookupId }) => {
+        const answer = await send(`/api/qvo/officers/${lookupId}`);
+        expect(answer.status).toBe(200);
+        return { lookupId, document: JSON.parse(answer.text) as OfficerDocument };
+      }),
+    );
+    const ids = documents.map(({ lookupId }) => lookupId);
+
+    expect(ids).toContain('12345');
+    expect(
+      documents.some(({ document: d }) => d.status !== null && /^[a-z ]+$/.test(d.status)),
+    ).toBe(true);
+    expect(documents.some(({ document: d }) => d.position === null)).toBe(true);
+    expect(documents.some(({ document: d }) => d.image === null)).toBe(true);
+    expect(documents.some(({ lookupId, document: d }) => d.id !== lookupId)).toBe(true);
+  });
+
+  it.each([
+    ['the document "id" of an officer found under another ID', 'QVO-56789'],
+    ['four digits', '1234'],
+    ['six digits', '123456'],
+    ['a trailing encoded space', '12345%20'],
+    ['a leading encoded space', '%2012345'],
+    ['a "+" that is not a space in a path', '12345+'],
+    ['an encoded slash', '123%2F45'],
+    ['no ID', ''],
+    ['a further segment', '12345/photo'],
+  ])('answers 404 for %s', async (_case, segment) => {
+    const answer = await send(`/api/qvo/officers/${segment}`);
+
+    expect(answer.status).toBe(404);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it.each(['%zz', '%FF', '%C3'])(
+    'refuses the undecodable segment %s and keeps answering',
+    async (segment) => {
+      expect((await send(`/api/qvo/officers/${segment}`)).status).toBe(400);
+      expect((await send('/api/qvo/officers/12345')).status).toBe(200);
+    },
+  );
+});
+
+// Values as the app's form encoder writes them, and as they must come out of the database.
+const SENT: Report = {
+  officerId: '12345',
+  type: 'Complain',
+  agency: 'QVO',
+  fullName: 'Ada+Reporter',
+  number: '0770000000',
+  email: 'ada%40mail.example',
+  content: 'Late+again',
+  county: 'Montserrado',
+  latitude: '6.3000',
+  longitude: '-10.8000',
+};
+const STORED: Report = {
+  ...SENT,
+  fullName: 'Ada Reporter',
+  email: 'ada@mail.example',
+  content: 'Late again',
+};
+
+function formBody(changes: Partial<Report> = {}, omit?: ReportKey): string {
+  const fields = { ...SENT, ...changes };
+  return REPORT_KEYS.filter((key) => key !== omit)
+    .map((key) => `${key}=${fields[key]}`)
+    .join('&');
+}
+
+function postReport(body: string, contentType: string | null = FORM_TYPE, chunked = false) {
+  const headers: Record<string, string> =
+    contentType === null ? {} : { 'content-type': contentType };
+  return send('/api/comment', { method: 'POST', headers, body, chunked });
+}
+
+const tooLong = formBody({ content: 'a'.repeat(16 * 1024) });
+
+describe('report endpoint', () => {
+  it.each<[string, ReportKey, string, string]>([
+    ['a space sent as "+"', 'county', 'Grand+Cape+Mount', 'Grand Cape Mount'],
+    ['an at sign sent as %40', 'email', 'someone%40mail.example', 'someone@mail.example'],
+    ['a plus sign sent as %2B', 'number', '%2B231770000000', '+231770000000'],
+    ['multi-byte UTF-8', 'fullName', '%C3%89lodie+N%E2%80%99Guessan', 'Élodie N’Guessan'],
+    ['a character outside the BMP', 'content', 'Thanks+%F0%9F%91%8D', 'Thanks 👍'],
+    ['an apostrophe and a quote', 'content', 'O%27Brien+said+%22wait%22', 'O\'Brien said "wait"'],
+    [
+      'a value that looks like SQL',
+      'fullName',
+      'Robert%27%29%3B+DROP+TABLE+reports%3B--',
+      "Robert'); DROP TABLE reports;--",
+    ],
+    ['lower-case hex digits', 'content', '%c3%a9t%c3%a9', 'été'],
+    ['an empty value', 'number', '', ''],
+    ['a line break', 'content', 'one%0D%0Atwo', 'one\r\ntwo'],
+    ['a leading byte order mark', 'fullName', '%EF%BB%BFAda', '\uFEFFAda'],
+    ['a number that must stay text as sent', 'latitude', '6.30000', '6.30000'],
+    ['the other report kind', 'type', 'Applaud', 'Applaud'],
+  ])('stores %s exactly as decoded', async (_case, key, sent, stored) => {
+    const before = store.listReports().length;
+
+    const answer = await postReport(formBody({ [key]: sent }));
+
+    expect(answer.status).toBe(201);
+    const reports = store.listReports();
+    expect(reports).toHaveLength(before + 1);
+    expect(reports[0]).toEqual({ ...STORED, [key]: stored, receivedAt: RECEIVED_AT });
+  });
+
+  it('takes the keys in any order and ignores keys it does not know', async () => {
+    const body = `photo=evidence.jpg&${formBody().split('&').reverse().join('&')}`;
+
+    const answer = await postReport(body, 'application/x-www-form-urlencoded');
+
+    expect(answer.status).toBe(201);
+    expect(store.listReports()[0]).toEqual({ ...STORED, receivedAt: RECEIVED_AT });
+  });
+
+  it('stores a body of exactly 16 KB', async () => {
+    const padding = 16 * 1024 - formBody({ content: '' }).length;
+
+    const answer = await postReport(formBody({ content: 'a'.repeat(padding) }));
+
+    expect(answer.status).toBe(201);
+    expect(store.listReports()[0]?.content).toHaveLength(padding);
+  });
+
+  type Refusal = {
+    case: string;
+    body: string;
+    contentType?: string | null;
+    status: number;
+    chunked?: boolean;
+  };
+
+  it.each<Refusal>([
+    { case: 'a body over 16 KB', body: tooLong, status: 413 },
+    { case: 'a body over 16 KB sent without a length', body: tooLong, status: 413, chunked: true },
+    { case: 'JSON', body: JSON.stringify(STORED), contentType: 'application/json', status: 415 },
+    { case: 'plain text', body: formBody(), contentType: 'text/plain', status: 415 },
+    {
+      case: 'multipart',
+      body: formBody(),
+      contentType: 'multipart/form-data; boundary=x',
+      status: 415,
+    },
+    { case: 'no content type', body: formBody(), contentType: null, status: 415 },
+    {
+      case: 'a form in another charset',
+      body: formBody(),
+      contentType: 'application/x-www-form-urlencoded; charset=latin1',
+      status: 415,
+    },
+    { case: 'an empty form', body: '', status: 400 },
+    { case: '"type" in lower case', body: formBody({ type: 'complain' }), status: 400 },
+    { case: 'another "type"', body: formBody({ type: 'Question' }), status: 400 },
+    { case: 'another agency', body: formBody({ agency: 'QVX' }), status: 400 },
+    { case: '"agency" in lower case', body: formBody({ agency: 'qvo' }), status: 400 },
+    { case: 'a key given twice', body: `${formBody()}&county=Bomi`, status: 400 },
+    { case: 'a malformed percent escape', body: formBody({ content: '100%' }), status: 400 },
+    { case: 'bytes that are not UTF-8', body: formBody({ fullName: '%FF' }), status: 400 },
+  ])(
+    'refuses $case, stores nothing and keeps answering',
+    async ({ body, contentType, status, chunked }) => {
+      const before = store.listReports().length;
+
+      const answer = await postReport(body, contentType, chunked);
+
+      expect(answer.status).toBe(status);
+      expect(store.listReports()).toHaveLength(before);
+      expect((await postReport(formBody())).status).toBe(201);
+    },
+  );
+
+  it.each(REPORT_KEYS)('refuses a report without "%s" and stores nothing', async (key) => {
+    const before = store.listReports().length;
+
+    const answer = await postReport(formBody({}, key));
+
+    expect(answer.status).toBe(400);
+    expect(answer.text).toContain(key);
+    expect(store.listReports()).toHaveLength(before);
+  });
+
+  it('logs one line per request, without query or personal fields', async () => {
+    logs.length = 0;
+    const personal = {
+      fullName: 'Zed+Privatename',
+      number: '0555123987',
+      email: 'zed%40hidden.example',
+    };
+
+    await postReport(formBody(personal));
+    await send('/api/qvo/officers/12345?email=zed%40hidden.example');
+
+    expect(logs).toHaveLength(2);
+    expect(logs[0]).toMatch(/^\S+Z POST \/api\/comment 201 \d+\.\d ms$/);
+    expect(logs[1]).toMatch(/^\S+Z GET \/api\/qvo\/officers\/12345 200 \d+\.\d ms$/);
+    expect(logs.join('\n')).not.toMatch(/Zed|Privatename|0555123987|zed|hidden/);
+  });
+});
+
+describe('officer photos', () => {
+  const seededPhotos = SEED_OFFICERS.flatMap(({ document }) => document.image ?? []);
+
+  it.each(seededPhotos)('serves %s as a 300×300 PNG', async (name) => {
+    const answer = await send(`/static/${name}`);
+
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('image/png');
+    expect(answer.body.subarray(0, 8)).toEqual(Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'));
+    expect([answer.body.readUInt32BE(16), answer.body.readUInt32BE(20)]).toEqual([300, 300]);
+  });
+
+  it('answers 404 for a photo that is not there', async () => {
+    expect((await send('/static/officer-00000.png')).status).toBe(404);
+  });
+});
+
+describe('paths that try to leave their folder', () => {
+  const servicePath = join(__dirname, 'service.ts');
+  const secretPath = () => join(dir, 'secret.txt');
+
+  // Each must neither show the file nor fall through to it: the photos folder sits beside
+  // service.ts, and secret.txt beside the web root.
+  it.each<[string, () => string, string]>([
+    ['".."', () => '/static/../service.ts', SERVICE_SOURCE_MARK],
+    ['encoded dots', () => '/static/%2e%2e/service.ts', SERVICE_SOURCE_MARK],
+    ['an encoded slash', () => '/static/..%2fservice.ts', SERVICE_SOURCE_MARK],
+    ['all of it encoded', () => '/static/%2E%2E%2Fservice.ts', SERVICE_SOURCE_MARK],
+    [
+      'a name that climbs out past a folder',
+      () => '/static/x%2F..%2F..%2Fservice.ts',
+      SERVICE_SOURCE_MARK,
+    ],
+    ['one dot encoded', () => '/static/.%2e/service.ts', SERVICE_SOURCE_MARK],
+    ['a backslash', () => '/static/..\\service.ts', SERVICE_SOURCE_MARK],
+    ['an encoded backslash', () => '/static/..%5Cservice.ts', SERVICE_SOURCE_MARK],
+    ['an absolute path', () => `/static/${servicePath}`, SERVICE_SOURCE_MARK],
+    [
+      'an encoded absolute path',
+      () => `/static/${encodeURIComponent(servicePath)}`,
+      SERVICE_SOURCE_MARK,
+    ],
+    ['a NUL byte', () => '/static/officer-12345.png%00.png', SERVICE_SOURCE_MARK],
+    ['".." from the web root', () => '/../secret.txt', OUTSIDE_WEB_ROOT],
+    ['encoded dots from the web root', () => '/%2e%2e/secret.txt', OUTSIDE_WEB_ROOT],
+    ['an encoded slash from the web root', () => '/%2e%2e%2fsecret.txt', OUTSIDE_WEB_ROOT],
+    [
+      'a climb past a folder from the web root',
+      () => '/x%2F..%2F..%2Fsecret.txt',
+      OUTSIDE_WEB_ROOT,
+    ],
+    ['a backslash from the web root', () => '/..%5csecret.txt', OUTSIDE_WEB_ROOT],
+    ['an absolute path from the web root', () => `/${secretPath()}`, OUTSIDE_WEB_ROOT],
+    [
+      'an encoded absolute path from the web root',
+      () => `/${encodeURIComponent(secretPath())}`,
+      OUTSIDE_WEB_ROOT,
+    ],
+    ['a hidden file of the web root', () => '/.build-stamp', OUTSIDE_WEB_ROOT],
+  ])('refuses %s', async (_case, path, mark) => {
+    const asset = await send(path(), { headers: { accept: '*/*' } });
+    const page = await send(path(), { headers: { accept: 'text/html' } });
+
+    expect(asset.status).toBe(404);
+    expect(asset.text).not.toContain(mark);
+    expect(page.text).not.toContain(mark);
+  });
+
+  it('finds the files those paths aim at, so the refusals above mean something', () => {
+    expect(readFileSync(servicePath, 'utf8')).toContain(SERVICE_SOURCE_MARK);
+    expect(readFileSync(secretPath(), 'utf8')).toBe(OUTSIDE_WEB_ROOT);
+  });
+});
+
+describe('web app', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', INDEX_HTML],
+    ['/?from=home', 'text/html; charset=utf-8', INDEX_HTML],
+    ['/_expo/static/js/web/main.js', 'text/javascript; charset=utf-8', APP_JS],
+  ])('serves %s from the web root', async (path, type, content) => {
+    const answer = await send(path, { headers: { accept: '*/*' } });
+
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+    expect(answer.text).toBe(content);
+  });
+
+  it.each<[string, string | undefined, 'index' | 404]>([
+    ['/officers/12345', 'text/html,application/xhtml+xml,*/*;q=0.8', 'index'],
+    ['/deep/link/', 'text/html', 'index'],
+    ['/_expo/static/js/web/missing.js', '*/*', 404],
+    ['/favicon.ico', 'image/avif,image/webp,*/*;q=0.8', 404],
+    ['/officers/12345', 'application/json', 404],
+    ['/officers/12345', 'text/html;q=0', 404],
+    ['/officers/12345', undefined, 404],
+    ['/api/unknown', 'text/html', 404],
+    ['/api/qvo/officers/', 'text/html', 404],
+  ])('answers an unknown %s asked with accept %s by %s', async (path, accept, expected) => {
+    const answer = await send(path, { headers: accept === undefined ? {} : { accept } });
+
+    if (expected === 'index') {
+      expect(answer.status).toBe(200);
+      expect(answer.text).toBe(INDEX_HTML);
+    } else {
+      expect(answer.status).toBe(404);
+      expect(answer.text).not.toBe(INDEX_HTML);
+    }
+  });
+
+  const allowedSources = ["'self'", "'none'", 'blob:', 'data:', "'unsafe-inline'"];
+
+  it.each<[string, () => Promise<Answer>]>([
+    ['the page', () => send('/')],
+    ['the fallback page', () => send('/somewhere', { headers: { accept: 'text/html' } })],
+    ['a script', () => send('/_expo/static/js/web/main.js')],
+    ['an officer', () => send('/api/qvo/officers/12345')],
+    ['an unknown officer', () => send('/api/qvo/officers/00000')],
+    ['a photo', () => send('/static/officer-12345.png')],
+    ['a stored report', () => postReport(formBody())],
+    ['a refused report', () => postReport(formBody(), 'text/plain')],
+    ['a report too large', () => postReport(tooLong)],
+  ])('sends the security headers with %s', async (_case, exchange) => {
+    const { headers } = await exchange();
+
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    const directives = new Map(
+      String(headers['content-security-policy'])
+        .split(';')
+        .map((directive) => directive.trim().split(/\s+/))
+        .map(([name = '', ...sources]) => [name, sources]),
+    );
+    expect(directives.get('default-src')).toEqual(["'self'"]);
+    expect(directives.get('img-src')).toEqual(["'self'", 'blob:', 'data:']);
+    expect(directives.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
+    expect(directives.get('script-src') ?? ["'self'"]).toEqual(["'self'"]);
+    for (const [name, sources] of directives) {
+      for (const source of sources) {
+        expect(allowedSources).toContain(source);
+        if (source === "'unsafe-inline'") expect(name).toBe('style-src');
+      }
+    }
+  });
+});

@@ -1,0 +1,73 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { OFFICER_KEYS, SEED_OFFICERS, type OfficerDocument } from './officers';
+import { REPORT_KEYS, type Report } from './report';
+
+export type StoredReport = Report & { receivedAt: string };
+
+export type Store = {
+  findOfficer: (lookupId: string) => OfficerDocument | undefined;
+  addReport: (report: Report, receivedAt: Date) => void;
+  listReports: () => StoredReport[];
+  close: () => void;
+};
+
+// Column names come from our own key lists, never from a request; values are always bound.
+const officerColumns = OFFICER_KEYS.map((key) => `"${key}"`).join(', ');
+const reportColumns = REPORT_KEYS.map((key) => `"${key}"`).join(', ');
+
+const SCHEMA = `
+  CREATE TABLE officers (
+    lookupId TEXT PRIMARY KEY,
+    ${OFFICER_KEYS.map((key) => `"${key}" TEXT`).join(',\n    ')}
+  ) STRICT;
+  CREATE TABLE reports (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    receivedAt TEXT NOT NULL,
+    ${REPORT_KEYS.map((key) => `"${key}" TEXT NOT NULL`).join(',\n    ')}
+  ) STRICT;
+`;
+
+function createAndSeed(db: Database.Database): void {
+  db.exec(SCHEMA);
+  const insert = db.prepare(
+    `INSERT INTO officers (lookupId, ${officerColumns})
+     VALUES (@lookupId, ${OFFICER_KEYS.map((key) => `@${key}`).join(', ')})`,
+  );
+  for (const officer of SEED_OFFICERS) {
+    insert.run({ lookupId: officer.lookupId, ...officer.document });
+  }
+  db.pragma('user_version = 1');
+}
+
+/** Opens the database file, creating and seeding it on first use. */
+export function openStore(dbPath: string): Store {
+  if (dbPath !== ':memory:') mkdirSync(dirname(dbPath), { recursive: true });
+  const db = new Database(dbPath);
+  // IMMEDIATE so that two processes starting on a new file cannot both try to create it.
+  db.transaction(() => {
+    if (db.pragma('user_version', { simple: true }) === 0) createAndSeed(db);
+  }).immediate();
+
+  const findOfficer = db.prepare<[string], OfficerDocument>(
+    `SELECT ${officerColumns} FROM officers WHERE lookupId = ?`,
+  );
+  const addReport = db.prepare<StoredReport>(
+    `INSERT INTO reports (receivedAt, ${reportColumns})
+     VALUES (@receivedAt, ${REPORT_KEYS.map((key) => `@${key}`).join(', ')})`,
+  );
+  const listReports = db.prepare<[], StoredReport>(
+    `SELECT receivedAt, ${reportColumns} FROM reports ORDER BY seq DESC`,
+  );
+
+  return {
+    findOfficer: (lookupId) => findOfficer.get(lookupId),
+    addReport: (report, receivedAt) => {
+      addReport.run({ ...report, receivedAt: receivedAt.toISOString() });
+    },
+    listReports: () => listReports.all(),
+    close: () => db.close(),
+  };
+}
