@@ -42,8 +42,10 @@ async function openForm(kind: 'Complain' | 'Applaud' = 'Complain') {
   await screen.findByPlaceholderText('Enter Your Name');
 }
 
-function type(placeholder: string, text: string) {
+/** Types into a field and lets the position asked for by the name field arrive. */
+async function type(placeholder: string, text: string) {
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  await act(async () => {});
 }
 
 function chooseCounty(county: string) {
@@ -52,12 +54,11 @@ function chooseCounty(county: string) {
 }
 
 async function fillForm() {
-  type('Enter Your Name', 'Musu Doe');
-  await act(async () => {});
-  type('Enter Phone Number', '0771234567');
-  type('Enter Email', 'musu@example.org');
+  await type('Enter Your Name', 'Musu Doe');
+  await type('Enter Phone Number', '0771234567');
+  await type('Enter Email', 'musu@example.org');
   chooseCounty('Grand Cape Mount');
-  type('Message Please', "He said: 'pay 500' ~ *now*");
+  await type('Message Please', "He said: 'pay 500' ~ *now*");
 }
 
 function pressSend() {
@@ -71,11 +72,11 @@ function photo(uri: string): PickResult {
 describe('the report form', () => {
   it('asks for a position on each edit of the name, and on no other field', async () => {
     await openForm();
-    for (const text of ['M', 'Mu', 'Mus', 'Musu', 'Musue']) type('Enter Your Name', text);
+    for (const text of ['M', 'Mu', 'Mus', 'Musu', 'Musue']) await type('Enter Your Name', text);
     expect(position).toHaveBeenCalledTimes(5);
-    type('Enter Phone Number', '077');
-    type('Enter Email', 'm@x.org');
-    type('Message Please', 'Hello');
+    await type('Enter Phone Number', '077');
+    await type('Enter Email', 'm@x.org');
+    await type('Message Please', 'Hello');
     chooseCounty('Bong');
     expect(position).toHaveBeenCalledTimes(5);
   });
@@ -85,7 +86,7 @@ describe('the report form', () => {
     position.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
     const errors = jest.spyOn(console, 'error');
     await openForm();
-    type('Enter Your Name', 'M');
+    await type('Enter Your Name', 'M');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await act(async () => arrive(MONROVIA));
     expect(screen.getByRole('button', { name: 'Applaud' })).toBeOnTheScreen();
@@ -196,20 +197,13 @@ describe('sending the report', () => {
     expect(await screen.findByRole('header', { name: '00000' })).toBeOnTheScreen();
   });
 
-  it.each<[string, () => void]>([
-    ['the county', () => {}],
-    [
-      'the name',
-      () => {
-        type('Message Please', 'x');
-        chooseCounty('Bomi');
-      },
-    ],
+  it.each<[string, () => Promise<void>]>([
+    ['the county', () => type('Enter Your Name', 'Musu')],
+    ['the name', async () => chooseCounty('Bomi')],
   ])('sends nothing and says so in green without %s', async (_missing, fill) => {
     await openForm();
-    type('Message Please', 'Everything but one');
-    if (_missing === 'the county') type('Enter Your Name', 'Musu');
-    fill();
+    await type('Message Please', 'Everything but one');
+    await fill();
     pressSend();
     expect(await screen.findByText(' Please enter required fields')).toBeOnTheScreen();
     await act(async () => {});
@@ -220,8 +214,8 @@ describe('sending the report', () => {
   it('sends a report whose phone, e-mail and position were never given, as empty texts', async () => {
     position.mockResolvedValue({ kind: 'refused' });
     await openForm('Applaud');
-    type('Enter Your Name', 'Musu');
-    type('Message Please', '');
+    await type('Enter Your Name', 'Musu');
+    await type('Message Please', '');
     chooseCounty('Sinoe');
     pressSend();
     expect(await screen.findByText('Applaud send Successfully ')).toBeOnTheScreen();

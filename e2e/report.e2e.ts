@@ -1,0 +1,180 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startStandIn, type StandIn } from './standIn';
+import { launchChromium, openPhone, screenshot } from './support';
+
+const MONROVIA = { latitude: 6.3106, longitude: -10.8047 };
+
+let browser: Browser;
+let service: StandIn;
+let evidence: string;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  // A wide picture, so that the app has to scale it down to 400 pixels.
+  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
+  await page.setContent(
+    '<body style="margin:0;background:linear-gradient(90deg,#1565c0,#ffb300)"></body>',
+  );
+  evidence = join(mkdtempSync(join(tmpdir(), 'qvo-photo-')), 'evidence.png');
+  writeFileSync(evidence, await page.screenshot());
+  await page.close();
+});
+
+beforeEach(async () => {
+  service = await startStandIn();
+});
+
+afterEach(async () => {
+  await service?.dispose();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Typed = { name: string; phone: string; email: string; county: string; message: string };
+
+const TYPED: Typed = {
+  name: 'Musu Doe',
+  phone: '0771234567',
+  email: 'musu@example.org',
+  county: 'Grand Cape Mount',
+  message: "He asked for 'coffee money' at the checkpoint ~ 10:30, near the ÉCOLE sign",
+};
+
+async function openForm(page: Page, kind: string, shots = false) {
+  await page.getByLabel('Officer ID').fill('12345');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByText('Ada Placeholder').waitFor();
+  if (shots) await screenshot(page, 'profile');
+  await page.getByRole('button', { name: kind }).click();
+  await page.getByRole('heading', { name: `12345 |  ${kind} ` }).waitFor();
+}
+
+async function pickPhoto(page: Page, shots: boolean) {
+  await page.getByRole('button', { name: 'Add Evidence' }).click();
+  await page.getByText('Pick an Image').waitFor();
+  if (shots) {
+    // Let the sheet finish rising before the picture is taken.
+    await page.waitForTimeout(400);
+    await screenshot(page, 'sheet');
+  }
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Use Gallery' }).click();
+  await (await chooser).setFiles(evidence);
+  await page.getByTestId('evidence-photo').waitFor();
+  await page.getByText('Pick an Image').waitFor({ state: 'detached' });
+}
+
+async function fillForm(page: Page, typed: Typed, shots = false) {
+  // Typed key by key, as a person does: each key of the name asks for the position.
+  await page.getByPlaceholder('Enter Your Name').pressSequentially(typed.name);
+  await page.getByPlaceholder('Enter Phone Number').fill(typed.phone);
+  await page.getByPlaceholder('Enter Email').fill(typed.email);
+  await page.getByRole('combobox', { name: 'County' }).click();
+  await page.getByRole('radio', { name: typed.county }).click();
+  await pickPhoto(page, shots);
+  await page.getByPlaceholder('Message Please').fill(typed.message);
+}
+
+async function expectFormKept(page: Page, typed: Typed) {
+  expect(await page.getByPlaceholder('Enter Your Name').inputValue()).toBe(typed.name);
+  expect(await page.getByPlaceholder('Enter Phone Number').inputValue()).toBe(typed.phone);
+  expect(await page.getByPlaceholder('Enter Email').inputValue()).toBe(typed.email);
+  expect(await page.getByPlaceholder('Message Please').inputValue()).toBe(typed.message);
+  expect(await page.getByRole('combobox', { name: 'County' }).textContent()).toContain(
+    typed.county,
+  );
+  await page.getByTestId('evidence-photo').waitFor();
+}
+
+describe('filing a report in a browser', () => {
+  it.each([['Complain'], ['Applaud']])(
+    'files a "%s" from search to the database, and back finds the form as it was',
+    async (kind) => {
+      const {
+        page,
+        context,
+        console: lines,
+      } = await openPhone(browser, service.origin, {
+        geolocation: MONROVIA,
+      });
+      const shots = kind === 'Complain';
+      await openForm(page, kind, shots);
+      await fillForm(page, TYPED, shots);
+      if (shots) {
+        await page.getByTestId('evidence-photo').scrollIntoViewIfNeeded();
+        await screenshot(page, 'form-with-photo');
+      }
+
+      await page.getByRole('button', { name: 'Send' }).click();
+      await page.getByText(`${kind} send Successfully `).waitFor();
+      if (shots) await screenshot(page, 'sent');
+
+      // A new, empty search screen is on top.
+      const search = page.getByRole('textbox', { name: 'Officer ID' });
+      await search.waitFor();
+      expect(await search.inputValue()).toBe('');
+      expect(lines).toEqual(expect.arrayContaining([kind, 'Response status: 201']));
+      expect(lines.filter((line) => line === 'Response status: 201')).toHaveLength(1);
+
+      await page.goBack();
+      await page.getByRole('heading', { name: `12345 |  ${kind} ` }).waitFor();
+      await expectFormKept(page, TYPED);
+
+      const reports = service.reports();
+      expect(reports).toHaveLength(1);
+      const { receivedAt, ...values } = reports[0]!;
+      expect(Date.parse(receivedAt)).not.toBeNaN();
+      expect(values).toEqual({
+        officerId: '12345',
+        type: kind,
+        agency: 'QVO',
+        fullName: TYPED.name,
+        number: TYPED.phone,
+        email: TYPED.email,
+        content: TYPED.message,
+        county: TYPED.county,
+        latitude: '6.3106',
+        longitude: '-10.8047',
+      });
+      await context.close();
+    },
+  );
+
+  it('keeps everything while the service is down, and files exactly one report once it is back', async () => {
+    const {
+      page,
+      context,
+      console: lines,
+    } = await openPhone(browser, service.origin, {
+      geolocation: MONROVIA,
+    });
+    await openForm(page, 'Complain');
+    await fillForm(page, TYPED);
+
+    await service.stop();
+    const send = page.getByRole('button', { name: 'Send' });
+    await send.click();
+    await page.waitForFunction(
+      () =>
+        !document.querySelector('[aria-busy="true"]') &&
+        !document.querySelector('[aria-label="Sending"]'),
+    );
+    await expectFormKept(page, TYPED);
+    expect(lines.filter((line) => line.startsWith('Response status'))).toEqual([]);
+    await expect(page.getByText('Complain send Successfully ').count()).resolves.toBe(0);
+
+    await service.start();
+    await send.click();
+    await page.getByText('Complain send Successfully ').waitFor();
+    expect(service.reports()).toHaveLength(1);
+    expect(service.reports()[0]!.fullName).toBe(TYPED.name);
+    await context.close();
+  });
+});
