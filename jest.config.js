@@ -12,6 +12,9 @@ const app = {
 };
 
 module.exports = {
+  // A fresh machine transforms React Native on first use, which makes a file's first test slow.
+  testTimeout: 30000,
+  globalSetup: '<rootDir>/test/globalSetup.js',
   projects: [
     {
       ...app,

@@ -37,4 +37,19 @@ describe('the app against the stand-in service', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('says "No Result found" when the profile cannot be fetched, and a new Search retries', async () => {
+    const { page, context } = await openPhone(browser, service.origin);
+    const chunk = '**/_expo/static/js/web/DetailPage-*.js';
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await page.getByLabel('Officer ID').fill('12345');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByText('No Result found').waitFor();
+
+    await page.unroute(chunk);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByText('Ada Placeholder').waitFor();
+    await context.close();
+  });
 });

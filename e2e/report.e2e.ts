@@ -94,6 +94,25 @@ async function expectFormKept(page: Page, typed: Typed) {
 }
 
 describe('filing a report in a browser', () => {
+  it('does not call a report sent when its answer is a redirect the page cannot read', async () => {
+    const { page, context } = await openPhone(browser, service.origin, { geolocation: MONROVIA });
+    let redirected: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (redirected = resolve));
+    await page.route('**/api/comment', async (route) => {
+      await route.fulfill({ status: 302, headers: { location: '/' } });
+      redirected();
+    });
+    await openForm(page, 'Complain');
+    await fillForm(page, TYPED);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await answered;
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'Send' }).waitFor();
+    await expectFormKept(page, TYPED);
+    expect(await page.getByText('Complain send Successfully ').count()).toBe(0);
+    await context.close();
+  });
+
   it.each([['Complain'], ['Applaud']])(
     'files a "%s" from search to the database, and back finds the form as it was',
     async (kind) => {
@@ -160,12 +179,10 @@ describe('filing a report in a browser', () => {
 
     await service.stop();
     const send = page.getByRole('button', { name: 'Send' });
+    const failed = page.waitForEvent('requestfailed', (request) => request.method() === 'POST');
     await send.click();
-    await page.waitForFunction(
-      () =>
-        !document.querySelector('[aria-busy="true"]') &&
-        !document.querySelector('[aria-label="Sending"]'),
-    );
+    await failed;
+    await page.getByRole('button', { name: 'Send' }).waitFor();
     await expectFormKept(page, TYPED);
     expect(lines.filter((line) => line.startsWith('Response status'))).toEqual([]);
     await expect(page.getByText('Complain send Successfully ').count()).resolves.toBe(0);

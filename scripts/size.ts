@@ -7,7 +7,8 @@ import { launchChromium } from '../e2e/browser';
 import { serveStatic } from '../e2e/staticServer';
 import { E2E_DIST, E2E_ORIGIN, ensureWebExport } from './webExport';
 
-const BUDGET_KIB = 150;
+// Counted in kB of 1000 bytes, the stricter reading of the budget.
+const BUDGET_KB = 150;
 
 async function main() {
   ensureWebExport(E2E_ORIGIN, E2E_DIST);
@@ -34,13 +35,13 @@ async function main() {
     await site.close();
   }
   loaded.sort((a, b) => b.gzip - a.gzip);
-  const kib = (n: number) => (n / 1024).toFixed(1).padStart(7);
-  console.log('First load of the search screen (gzip -9, KiB):');
-  for (const file of loaded) console.log(`${kib(file.gzip)}  ${file.path}  (raw ${kib(file.raw)})`);
+  const kb = (n: number) => (n / 1000).toFixed(1).padStart(7);
+  console.log('First load of the search screen (gzip -9, kB):');
+  for (const file of loaded) console.log(`${kb(file.gzip)}  ${file.path}  (raw ${kb(file.raw)})`);
   const total = loaded.reduce((sum, file) => sum + file.gzip, 0);
-  console.log(`${kib(total)}  total, budget ${BUDGET_KIB} KiB`);
-  if (total > BUDGET_KIB * 1024) {
-    console.error(`Over budget by ${(total / 1024 - BUDGET_KIB).toFixed(1)} KiB`);
+  console.log(`${kb(total)}  total, budget ${BUDGET_KB} kB`);
+  if (total > BUDGET_KB * 1000) {
+    console.error(`Over budget by ${(total / 1000 - BUDGET_KB).toFixed(1)} kB`);
     process.exitCode = 1;
   }
 }

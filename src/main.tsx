@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NoticeHost } from './platform/notice';
@@ -17,6 +17,12 @@ import { HomeScreen } from './Screens/HomeScreen';
 export function MyApp() {
   const [stack] = useState(() => new ScreenStack(() => <HomeScreen />));
   useEffect(() => () => stack.dispose(), [stack]);
+  useEffect(() => {
+    // Evidence photos never outlive a run: what an earlier run left in the phone's cache goes
+    // at start. The browser keeps none, and need not load the photo code to learn that.
+    if (Platform.OS !== 'web')
+      void import('./platform/photo').then((photo) => photo.sweepPhotoCache());
+  }, []);
   return (
     <SafeAreaProvider>
       <StatusBar barStyle="dark-content" backgroundColor={Palette.white} />

@@ -11,6 +11,9 @@ import '../src/Screens/DetailPage';
 export type Directory = Loopback & {
   /** Status the report endpoint answers with; change it between presses. */
   commentStatus: number;
+  /** Reports received from now on wait for their answer until released. */
+  holdComments: () => void;
+  releaseComments: () => void;
   /** What the report endpoint received, bytes and all. */
   reports: () => Loopback['requests'];
 };
@@ -20,6 +23,7 @@ export async function startDirectory(
   officers: Record<string, OfficerDocument>,
 ): Promise<Directory> {
   const directory = {} as Directory;
+  let held: (() => void)[] | undefined;
   const loopback = await startService((req, res) => {
     const url = req.url ?? '';
     if (req.method === 'GET' && url.startsWith('/api/qvo/officers/')) {
@@ -30,14 +34,26 @@ export async function startDirectory(
       return;
     }
     if (req.method === 'POST' && url === '/api/comment') {
-      res.writeHead(directory.commentStatus, { 'content-type': 'text/plain' });
-      res.end('ok');
+      const answer = () => {
+        res.writeHead(directory.commentStatus, { 'content-type': 'text/plain' });
+        res.end('ok');
+      };
+      if (held) held.push(answer);
+      else answer();
       return;
     }
     res.writeHead(404).end();
   });
   return Object.assign(directory, loopback, {
     commentStatus: 201,
+    holdComments: () => {
+      held = [];
+    },
+    releaseComments: () => {
+      const answers = held ?? [];
+      held = undefined;
+      for (const answer of answers) answer();
+    },
     reports: () => loopback.requests.filter((r) => r.method === 'POST'),
   });
 }

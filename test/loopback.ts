@@ -16,13 +16,12 @@ export type Loopback = {
   close: () => Promise<void>;
 };
 
-/**
- * The port the app under test was given as its service origin (see setup.ts): one per jest
- * worker, and apart for two jest runs at once (their workers have different parents).
- */
+/** The port the app under test was given as its service origin: one per jest worker. */
 export function servicePortForWorker(): number {
-  const run = process.ppid % 500;
-  return 41000 + run * 20 + Number(process.env.JEST_WORKER_ID ?? '1');
+  const ports = (process.env.QVO_TEST_SERVICE_PORTS ?? '').split(',');
+  const port = Number(ports[Number(process.env.JEST_WORKER_ID ?? '1') - 1]);
+  if (!Number.isInteger(port) || port <= 0) throw new Error('No service port for this jest worker');
+  return port;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef } from 'react';
+import { Component, lazy, Suspense, useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { pushScreen, useStackPlace } from '../platform/stack';
 import { FilledButton } from '../platform/ui/Buttons';
 import { PersonOutlineIcon } from '../platform/ui/icons';
 import { OutlinedField } from '../platform/ui/OutlinedField';
+import { TitleBar } from '../platform/ui/TitleBar';
 import { searchOutcome } from './searchRule';
 
 /** What the search screen remembers. Typing does not redraw: the field shows its own text. */
@@ -18,8 +19,15 @@ const logo = require('../images/qvoLogo.png');
 
 // Everything after the search (profile, form, HTTP client, camera and location) is fetched apart
 // from the first screen, which is all that a slow phone network must carry before it can be used.
-const loadDetailPage = () => import('./DetailPage');
-const DetailPage = lazy(() => loadDetailPage().then((module) => ({ default: module.DetailPage })));
+// A fetch that failed is forgotten, so that the next Search tries again.
+let detailPage: Promise<typeof import('./DetailPage')> | undefined;
+function loadDetailPage() {
+  detailPage ??= import('./DetailPage').catch((error: unknown) => {
+    detailPage = undefined;
+    throw error;
+  });
+  return detailPage;
+}
 
 export function HomeScreen() {
   const place = useStackPlace();
@@ -31,10 +39,15 @@ export function HomeScreen() {
       showNotice('Officer id Must be 5 digits', noticeStyle(Palette.red));
       return;
     }
+    const DetailPage = lazy(() =>
+      loadDetailPage().then((module) => ({ default: module.DetailPage })),
+    );
     pushScreen(place, () => (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <DetailPage officerId={outcome.officerId} />
-      </Suspense>
+      <Unreachable officerId={outcome.officerId}>
+        <Suspense fallback={<View style={styles.blank} />}>
+          <DetailPage officerId={outcome.officerId} />
+        </Suspense>
+      </Unreachable>
     ));
   };
 
@@ -61,7 +74,7 @@ export function HomeScreen() {
           onChangeText={(text) => {
             state.officerId = text;
             // Fetched while the person types, so that Search opens the profile without a wait.
-            void loadDetailPage();
+            loadDetailPage().catch(() => {});
           }}
           testID="officer-id"
         />
@@ -83,9 +96,43 @@ export function HomeScreen() {
   );
 }
 
+/**
+ * When the profile's code cannot be fetched (the network dropped), the screen says what a failed
+ * lookup says, instead of the whole app going blank; back and Search again will retry.
+ */
+class Unreachable extends Component<
+  { officerId: string; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return <NotLoaded officerId={this.props.officerId} />;
+  }
+}
+
+function NotLoaded({ officerId }: { officerId: string }) {
+  const place = useStackPlace();
+  return (
+    <View style={styles.blank}>
+      <TitleBar title={officerId} color={Palette.darkRed} onBack={() => place.stack.back()} />
+      <View style={styles.centred}>
+        <Text style={styles.notLoaded}>No Result found</Text>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white, paddingHorizontal: 24 },
   blank: { flex: 1, backgroundColor: Palette.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notLoaded: { fontSize: 18, color: Palette.black },
   logoBox: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   logo: { width: '100%', height: '100%' },
   fieldBox: { flex: 1, justifyContent: 'center' },

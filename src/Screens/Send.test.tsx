@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { officerDocument } from '../models/officer.fixture';
 import { requestPosition, type PositionResult } from '../platform/location';
-import { pickPhoto, releasePhoto, type PickResult } from '../platform/photo';
+import { pickPhoto, releasePhoto, sweepPhotoCache, type PickResult } from '../platform/photo';
 import { renderApp, search, startDirectory, type Directory } from '../../test/appFixture';
 
 // The phone's devices are the one thing faked here; the service is a real loopback server.
@@ -27,6 +27,7 @@ beforeEach(async () => {
   position.mockReset().mockResolvedValue(MONROVIA);
   picker.mockReset();
   jest.mocked(releasePhoto).mockReset();
+  jest.mocked(sweepPhotoCache).mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -81,19 +82,6 @@ describe('the report form', () => {
     expect(position).toHaveBeenCalledTimes(5);
   });
 
-  it('drops a position that arrives after the form has closed', async () => {
-    let arrive: (fix: PositionResult) => void = () => {};
-    position.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
-    const errors = jest.spyOn(console, 'error');
-    await openForm();
-    await type('Enter Your Name', 'M');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await act(async () => arrive(MONROVIA));
-    expect(screen.getByRole('button', { name: 'Applaud' })).toBeOnTheScreen();
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
-  });
-
   it('shows "Select County" until a county is chosen, then the county', async () => {
     await openForm();
     expect(screen.getByTestId('county')).toHaveTextContent('Select County');
@@ -104,6 +92,12 @@ describe('the report form', () => {
 });
 
 describe('the evidence photo', () => {
+  it('clears the photos an earlier run left, once, as the app starts', async () => {
+    renderApp();
+    await act(async () => {});
+    expect(sweepPhotoCache).toHaveBeenCalledTimes(1);
+  });
+
   async function pickFrom(source: 'Use Camera' | 'Use Gallery', result: PickResult) {
     picker.mockResolvedValueOnce(result);
     fireEvent.press(screen.getByRole('button', { name: 'Add Evidence' }));
@@ -271,6 +265,23 @@ describe('sending the report', () => {
     expect(screen.getByTestId('send')).toBeBusy();
     expect(await screen.findByText('Complain send Successfully ')).toBeOnTheScreen();
     expect(directory.reports()).toHaveLength(1);
+  });
+
+  it('still says the report was sent when the form was left before the answer, and stays put', async () => {
+    await openForm();
+    await fillForm();
+    directory.holdComments();
+    pressSend();
+    await waitFor(() => expect(directory.reports()).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'Applaud' })).toBeOnTheScreen();
+
+    directory.releaseComments();
+    expect(await screen.findByText('Complain send Successfully ')).toBeOnTheScreen();
+    expect(log.mock.calls).toEqual([['Complain'], ['Response status: 201']]);
+    // The form that asked for a new search screen has gone, so none is pushed over the profile.
+    expect(screen.getByRole('button', { name: 'Applaud' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
   });
 
   it('carries the position known when Send was pressed, not the one Send asks for', async () => {

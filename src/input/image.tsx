@@ -2,13 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../platform/palette';
-import {
-  pickPhoto,
-  releasePhoto,
-  sweepPhotoCache,
-  type PhotoFile,
-  type PhotoSource,
-} from '../platform/photo';
+import { pickPhoto, releasePhoto, type PhotoFile, type PhotoSource } from '../platform/photo';
 import {
   popScreen,
   requestRebuild,
@@ -28,11 +22,6 @@ type ImageState = { imageFile: PhotoFile | undefined };
 export function ImageInput() {
   const [state, input] = useScreenState<ImageState>(() => ({ imageFile: undefined }));
   const file = state.imageFile;
-
-  // Files from an earlier run are removed before this run writes its own.
-  useEffect(() => {
-    void sweepPhotoCache();
-  }, []);
 
   // A photo the form no longer shows (replaced, cleared, or the form closed) leaves the phone.
   useEffect(() => {

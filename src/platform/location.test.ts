@@ -65,6 +65,7 @@ function phone(device: Device, setup: Phone = {}): void {
   } = setup;
   device.hasServicesEnabledAsync.mockResolvedValue(services);
   device.requestForegroundPermissionsAsync.mockResolvedValue(answer);
+  device.getForegroundPermissionsAsync.mockResolvedValue(answer);
   device.getLastKnownPositionAsync.mockImplementation(async () => lastKnown());
   device.getCurrentPositionAsync.mockImplementation(async () => current());
 }
@@ -107,7 +108,7 @@ describe('permission', () => {
     expect(device.getCurrentPositionAsync).toHaveBeenCalledTimes(kind === 'fix' ? 1 : 0);
   });
 
-  it('once refused is not asked again during the run', async () => {
+  it('once refused is not asked again during the run, but allowing it in the settings works', async () => {
     const { device, requestPosition } = load();
     phone(device, { answer: permission('denied') });
 
@@ -121,10 +122,29 @@ describe('permission', () => {
     expect(device.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(device.getLastKnownPositionAsync).not.toHaveBeenCalled();
     expect(device.getCurrentPositionAsync).not.toHaveBeenCalled();
+
+    device.getForegroundPermissionsAsync.mockResolvedValue(permission('granted'));
+    await expect(requestPosition()).resolves.toEqual(fix(MONROVIA));
+    expect(device.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('failures', () => {
+  it('gives up on a fix that never comes, so that later requests are not held by it', async () => {
+    const { device, requestPosition } = load();
+    phone(device);
+    device.getCurrentPositionAsync.mockImplementationOnce(() => new Promise(() => {}));
+
+    const stuck = requestPosition();
+    const sharing = requestPosition();
+    await jest.advanceTimersByTimeAsync(15_000);
+    await expect(stuck).resolves.toEqual({ kind: 'unavailable' });
+    await expect(sharing).resolves.toEqual({ kind: 'unavailable' });
+
+    await expect(requestPosition()).resolves.toEqual(fix(MONROVIA));
+    expect(device.getCurrentPositionAsync).toHaveBeenCalledTimes(2);
+  });
+
   it('with location services off answers unavailable without asking, and recovers when on', async () => {
     const { device, requestPosition } = load();
     phone(device, { services: false });

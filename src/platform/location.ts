@@ -37,21 +37,50 @@ export function requestPosition(): Promise<PositionResult> {
   return pending;
 }
 
+// A fix that has not come in this long (indoors, no signal) is given up on, so that one stuck
+// request does not hold back every later keystroke and press of Send that shares it.
+const GIVE_UP_AFTER_MS = 15_000;
+
 async function locate(): Promise<PositionResult> {
   try {
-    if (permission === 'refused') return { kind: 'refused' };
+    // Asked once per run; after a refusal only the setting is read again (no prompt), so a
+    // person who allows it in the phone's settings gets positions without restarting the app.
+    if (permission === 'refused') {
+      permission = permissionFrom(await Location.getForegroundPermissionsAsync());
+      if (permission === 'refused') return { kind: 'refused' };
+    }
     if (!(await Location.hasServicesEnabledAsync())) return { kind: 'unavailable' };
     if (permission === 'unasked') {
       permission = permissionFrom(await Location.requestForegroundPermissionsAsync());
       if (permission === 'refused') return { kind: 'refused' };
     }
-    const position =
-      (await lastKnownPosition()) ?? (await Location.getCurrentPositionAsync(CURRENT_POSITION));
+    const position = (await lastKnownPosition()) ?? (await withinTime(currentPosition()));
+    if (!position) return { kind: 'unavailable' };
     lastFix = fixFrom(position, Date.now());
     return fixResult(lastFix);
   } catch {
     return { kind: 'unavailable' };
   }
+}
+
+function currentPosition(): Promise<Location.LocationObject> {
+  return Location.getCurrentPositionAsync(CURRENT_POSITION);
+}
+
+function withinTime<T>(work: Promise<T>): Promise<T | undefined> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(undefined), GIVE_UP_AFTER_MS);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 function lastKnownPosition(): Promise<Location.LocationObject | null> {

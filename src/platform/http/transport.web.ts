@@ -2,9 +2,11 @@ import type { Transport } from './types';
 
 /**
  * The browser. A browser hides redirect responses from scripts ("manual" only yields an opaque
- * answer with no status or Location), so here the browser follows redirects by its own rules: it
- * also follows 308, and turns a POST answered with 301 or 302 into a GET. The charset, media type
- * and status rules on top of this stay ours.
+ * answer with no status or Location), so here the browser follows a GET's redirects by its own
+ * rules (it also follows 308). A POST it would follow too, turning 301 and 302 into a GET whose
+ * page could pass for the report's answer; so a POST does not follow, and a redirect, which we
+ * cannot read, fails the call: the form stays for another try rather than claiming it was sent.
+ * The charset, media type and status rules on top of this stay ours.
  */
 export const platformTransport: Transport = async (request) => {
   const response = await fetch(request.url, {
@@ -12,7 +14,11 @@ export const platformTransport: Transport = async (request) => {
     headers: request.headers,
     body: request.body,
     credentials: 'omit',
+    redirect: request.method === 'POST' ? 'manual' : 'follow',
   });
+  if (response.type === 'opaqueredirect') {
+    throw new Error('The answer was a redirect, which the browser does not let us read');
+  }
   return {
     status: response.status,
     headers: response.headers,

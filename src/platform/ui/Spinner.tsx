@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { Palette } from '../palette';
+import { SpinnerArc } from './SpinnerArc';
 
 export type SpinnerProps = { size?: number; strokeWidth: number; color?: string };
 
@@ -27,8 +27,6 @@ export function Spinner({ size = 36, strokeWidth, color = Palette.darkRed }: Spi
   }, [turn]);
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
 
   return (
     <View
@@ -38,18 +36,7 @@ export function Spinner({ size = 36, strokeWidth, color = Palette.darkRed }: Spi
       style={{ width: size, height: size }}
     >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
-        <Svg width={size} height={size}>
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={color}
-            strokeWidth={strokeWidth}
-            strokeLinecap="round"
-            strokeDasharray={[circumference * 0.75, circumference]}
-            fill="none"
-          />
-        </Svg>
+        <SpinnerArc size={size} strokeWidth={strokeWidth} color={color} />
       </Animated.View>
     </View>
   );

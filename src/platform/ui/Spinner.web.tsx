@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { Palette } from '../palette';
+import { SpinnerArc } from './SpinnerArc';
 import type { SpinnerProps } from './Spinner';
 
 export type { SpinnerProps } from './Spinner';
@@ -11,8 +11,6 @@ export type { SpinnerProps } from './Spinner';
  * components into the web's first load, which must stay small for slow phone networks.
  */
 export function Spinner({ size = 36, strokeWidth, color = Palette.darkRed }: SpinnerProps) {
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
   return (
     <View
       accessible
@@ -21,18 +19,7 @@ export function Spinner({ size = 36, strokeWidth, color = Palette.darkRed }: Spi
       style={{ width: size, height: size }}
     >
       <View style={[styles.turning, { width: size, height: size }]}>
-        <Svg width={size} height={size}>
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={color}
-            strokeWidth={strokeWidth}
-            strokeLinecap="round"
-            strokeDasharray={[circumference * 0.75, circumference]}
-            fill="none"
-          />
-        </Svg>
+        <SpinnerArc size={size} strokeWidth={strokeWidth} color={color} />
       </View>
     </View>
   );
