@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { exportStamp, needsExport, STAMP_FILE, writeStamp } from '../server/webExport';
@@ -31,8 +31,19 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
     },
   });
   if (result.status !== 0) throw new Error('The web build failed (see its output above).');
+  if (!bundleNames(outDir, origin)) {
+    throw new Error(`The web build does not talk to ${origin}: a stale build cache?`);
+  }
   writeStamp(outDir, stamp);
   return true;
+}
+
+/** Whether the export's JavaScript holds the service origin it was built for. */
+function bundleNames(outDir: string, origin: string): boolean {
+  const scripts = join(outDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(scripts).some((name) =>
+    readFileSync(join(scripts, name), 'utf8').includes(origin),
+  );
 }
 
 /** The origin and folder of the export that the browser journeys and the size check use. */

@@ -8,6 +8,7 @@ export const EXPORT_INPUTS = [
   'public',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
   'package.json',
   'package-lock.json',
 ];
