@@ -49,6 +49,13 @@ describe('the officer profile', () => {
     expect(await screen.findByLabelText(fact)).toBeOnTheScreen();
   });
 
+  it('opens "00000" from a new search screen when nothing was typed', async () => {
+    renderApp();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByRole('header', { name: '00000' })).toBeOnTheScreen();
+    expect(directory.requests.map((request) => request.url)).toContain('/api/qvo/officers/00000');
+  });
+
   it('says "No Result found" for an unknown officer, under the searched ID', async () => {
     renderApp();
     search('00000');

@@ -82,6 +82,25 @@ describe('the report form', () => {
     expect(position).toHaveBeenCalledTimes(5);
   });
 
+  it('keeps a position that arrives after its form has closed out of every other form', async () => {
+    let arrive: (fix: PositionResult) => void = () => {};
+    position.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    await openForm();
+    await type('Enter Your Name', 'M');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Complain' }));
+    await screen.findByPlaceholderText('Enter Your Name');
+
+    position.mockResolvedValue({ kind: 'refused' });
+    await act(async () => arrive(MONROVIA));
+    await type('Enter Your Name', 'Musu');
+    await type('Message Please', 'x');
+    chooseCounty('Bomi');
+    pressSend();
+    await screen.findByText('Complain send Successfully ');
+    expect(directory.reports()[0]!.body.toString('latin1')).toMatch(/&latitude=&longitude=$/);
+  });
+
   it('shows "Select County" until a county is chosen, then the county', async () => {
     await openForm();
     expect(screen.getByTestId('county')).toHaveTextContent('Select County');
