@@ -52,7 +52,8 @@ describe('the officer profile', () => {
   it('opens "00000" from a new search screen when nothing was typed', async () => {
     renderApp();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    expect(await screen.findByRole('header', { name: '00000' })).toBeOnTheScreen();
+    expect(await screen.findByText('No Result found')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: '00000' })).toBeOnTheScreen();
     expect(directory.requests.map((request) => request.url)).toContain('/api/qvo/officers/00000');
   });
 

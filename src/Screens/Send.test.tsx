@@ -218,6 +218,8 @@ describe('sending the report', () => {
     await type('Message Please', 'Everything but one');
     await fill();
     pressSend();
+    // A post would have made the button busy at once.
+    expect(screen.getByTestId('send')).not.toBeBusy();
     expect(await screen.findByText(' Please enter required fields')).toBeOnTheScreen();
     await act(async () => {});
     expect(directory.reports()).toHaveLength(0);
