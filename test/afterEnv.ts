@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
 
-// A screen's first import is transformed on the fly under jest, which a cold cache makes slow.
-configure({ asyncUtilTimeout: 5000 });
+// A screen's first import is transformed on the fly under jest, which a cold cache makes slow:
+// on a fresh machine the first form test once took over 5 s to load the lazy screens.
+configure({ asyncUtilTimeout: 15000 });
