@@ -131,12 +131,19 @@ describe('postReport behind redirects', () => {
   beforeEach(() => service.requests.splice(0));
 
   it('follows 303 as a GET without the report and reports the final status', async () => {
-    answer = (url) =>
-      url === '/api/comment' ? [303, { location: `${elsewhere.origin}/thanks` }] : [500, {}];
+    answer = (url) => (url === '/api/comment' ? [303, { location: '/thanks' }] : [202, {}]);
     await expect(postReport(filled)).resolves.toEqual({ kind: 'answered', status: 202 });
-    expect(elsewhere.requests.map((r) => [r.method, r.url, r.body.length])).toEqual([
+    expect(service.requests.map((r) => [r.method, r.url, r.body.length])).toEqual([
+      ['POST', '/api/comment', Buffer.byteLength(FILLED_BODY)],
       ['GET', '/thanks', 0],
     ]);
+  });
+
+  it('reports failed when a 303 leads away from the service, and goes nowhere else', async () => {
+    answer = (url) =>
+      url === '/api/comment' ? [303, { location: `${elsewhere.origin}/thanks` }] : [500, {}];
+    await expect(postReport(filled)).resolves.toEqual({ kind: 'failed' });
+    expect(elsewhere.requests).toHaveLength(0);
   });
 
   it.each([301, 302, 307, 308])('does not resend the report on %i', async (code) => {
