@@ -5,7 +5,17 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './browser';
 
-export const SHOTS = join(__dirname, '..', 'docs');
+/**
+ * Where the journeys put their pictures: a temporary folder made for the run (see
+ * journeysSetup.ts), so that tests never change tracked files; `npm run screenshots` points it
+ * at docs/ to refresh the README's pictures.
+ */
+export function shotsFolder(): string {
+  const folder = process.env.QVO_SHOTS_DIR;
+  if (!folder)
+    throw new Error('QVO_SHOTS_DIR is not set: run the journeys through their jest config');
+  return folder;
+}
 
 /** A phone-sized page, as the people using this app mostly see it. */
 export async function openPhone(
@@ -31,8 +41,9 @@ export async function openPhone(
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  const folder = shotsFolder();
+  mkdirSync(folder, { recursive: true });
+  await page.screenshot({ path: join(folder, `${name}.png`) });
 }
 
 export { launchChromium };
