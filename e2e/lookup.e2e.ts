@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startLoopback, type Loopback } from '../test/loopback';
 import { E2E_DIST, E2E_PORT } from '../scripts/webExport';
@@ -54,7 +54,66 @@ afterAll(async () => {
   await elsewhere?.close();
 });
 
+type Frame = { search: boolean; title: boolean; spinner: boolean; profile: boolean };
+
+/** Notes, at every frame the page draws, which of the screens' parts are to be seen. */
+async function recordFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = (element: Element | undefined) =>
+      element instanceof HTMLElement && element.offsetParent !== null;
+    const find = (selector: string, text?: string) =>
+      Array.from(document.querySelectorAll(selector)).find(
+        (element) => (text === undefined || element.textContent === text) && seen(element),
+      );
+    const frames: Frame[] = [];
+    (window as unknown as { frames_: Frame[] }).frames_ = frames;
+    const sample = () => {
+      frames.push({
+        search: seen(find('[role="button"]', 'Search')),
+        title: seen(find('[role="heading"]', '12345')),
+        spinner: seen(find('[role="progressbar"]')),
+        profile: seen(find('div', 'Ada Placeholder')),
+      });
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+async function framesAfterSearch(page: Page): Promise<Frame[]> {
+  const frames = await page.evaluate(() =>
+    (window as unknown as { frames_: Frame[] }).frames_.slice(),
+  );
+  const left = frames.findIndex((frame) => !frame.search);
+  return left < 0 ? [] : frames.slice(left);
+}
+
 describe('looking up an officer in a browser', () => {
+  it('draws the title bar and spinner in the first frame after every Search, never a blank layer', async () => {
+    // A directory that takes its time, so that the loading frames can be seen.
+    answer = (_req, res) => setTimeout(() => officerJson(res, 'Active'), 600);
+    const { page, context } = await openPhone(browser, site.origin);
+    await page.getByLabel('Officer ID').fill('12345');
+    for (const press of ['first', 'second', 'third']) {
+      await recordFrames(page);
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByText('Ada Placeholder').waitFor();
+      const frames = await framesAfterSearch(page);
+      expect({ press, first: frames[0] }).toEqual({
+        press,
+        first: { search: false, title: true, spinner: true, profile: false },
+      });
+      expect({ press, blank: frames.filter((frame) => !frame.title) }).toEqual({
+        press,
+        blank: [],
+      });
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Search' }).waitFor();
+    }
+    expect(lookups).toHaveLength(3);
+    await context.close();
+  });
+
   it.each<[string, Record<string, string>]>([
     ['Cache-Control', { 'cache-control': 'public, max-age=3600' }],
     ['Last-Modified', { 'last-modified': new Date(Date.now() - 30 * 86_400_000).toUTCString() }],
