@@ -21,7 +21,11 @@ export function shotsFolder(): string {
 export async function openPhone(
   browser: Browser,
   origin: string,
-  options: { geolocation?: { latitude: number; longitude: number } } = {},
+  options: {
+    geolocation?: { latitude: number; longitude: number };
+    /** Page clocks that a journey can move on (time still passes as usual until it does). */
+    clock?: boolean;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page; console: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -33,6 +37,7 @@ export async function openPhone(
       : {}),
   });
   const page = await context.newPage();
+  if (options.clock) await page.clock.install();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.goto(origin);
