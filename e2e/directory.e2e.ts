@@ -38,6 +38,23 @@ describe('the app against the stand-in service', () => {
     await context.close();
   });
 
+  it('leaves the box of a photo that cannot be loaded empty, and shows the facts', async () => {
+    const { page, context } = await openPhone(browser, service.origin);
+    await page.route('**/static/officer-12345.png', (route) => route.abort('connectionreset'));
+    await page.getByLabel('Officer ID').fill('12345');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByText('Ada Placeholder').waitFor();
+    // The browser gives up on the photo, and the app puts its box in the photo's place.
+    await page.locator('img[alt="Photo of Ada Placeholder"]').waitFor({ state: 'detached' });
+    // The record has a photo, so the box must not claim there is none.
+    expect(await page.getByText('No photo').count()).toBe(0);
+    const box = page.getByRole('img', { name: 'Photo of Ada Placeholder could not be loaded' });
+    expect((await box.textContent())?.trim()).toBe('');
+    await page.getByText('Patrol Officer').waitFor();
+    await page.getByRole('button', { name: 'Complain' }).waitFor();
+    await context.close();
+  });
+
   it('says "No Result found" when the profile cannot be fetched, and a new Search retries', async () => {
     const { page, context } = await openPhone(browser, service.origin);
     const chunk = '**/_expo/static/js/web/DetailPage-*.js';

@@ -8,4 +8,7 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   maxWorkers: 1,
   testTimeout: 120000,
+  // Pictures go to a temporary folder, and the run fails if docs/ was changed (see globalSetup).
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
 };

@@ -166,6 +166,58 @@ describe('filing a report in a browser', () => {
     },
   );
 
+  it('gives up a post the service never answers after 30 s, keeps the form and sends it again', async () => {
+    const { page, context } = await openPhone(browser, service.origin, {
+      geolocation: MONROVIA,
+      clock: true,
+    });
+    let taken = 0;
+    // The service takes the post and never answers it.
+    await page.route('**/api/comment', () => {
+      taken += 1;
+    });
+    await openForm(page, 'Complain');
+    await fillForm(page, TYPED);
+    const aborted = page.waitForEvent('requestfailed', (request) => request.method() === 'POST');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByRole('button', { name: 'Sending' }).waitFor();
+    await page.clock.fastForward(29_000);
+    await page.waitForTimeout(200);
+    await page.getByRole('button', { name: 'Sending' }).waitFor();
+
+    await page.clock.fastForward(1_000);
+    await page.getByText('Complain not sent, Please send again').waitFor();
+    expect((await aborted).failure()?.errorText).toBe('net::ERR_ABORTED');
+    expect(taken).toBe(1);
+    await page.getByRole('button', { name: 'Send' }).waitFor();
+    await expectFormKept(page, TYPED);
+
+    await page.unroute('**/api/comment');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('Complain send Successfully ').waitFor();
+    expect(service.reports()).toHaveLength(1);
+    await context.close();
+  });
+
+  it('says a report the service refused was not sent, and keeps the form', async () => {
+    const {
+      page,
+      context,
+      console: lines,
+    } = await openPhone(browser, service.origin, {
+      geolocation: MONROVIA,
+    });
+    await openForm(page, 'Applaud');
+    // A message the service refuses: past its body limit.
+    await fillForm(page, { ...TYPED, message: 'x'.repeat(20_000) });
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('Applaud not sent, Please send again').waitFor();
+    expect(lines).toEqual(expect.arrayContaining(['Applaud', 'Response status: 413']));
+    await expectFormKept(page, { ...TYPED, message: 'x'.repeat(20_000) });
+    expect(service.reports()).toHaveLength(0);
+    await context.close();
+  });
+
   it('keeps everything while the service is down, and files exactly one report once it is back', async () => {
     const {
       page,

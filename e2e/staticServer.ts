@@ -1,5 +1,5 @@
 import { readFile, stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -18,9 +18,20 @@ const TYPES: Record<string, string> = {
 
 export type StaticSite = { origin: string; close: () => Promise<void> };
 
-/** Serves a web export on 127.0.0.1; unknown paths get index.html, as a single-page app needs. */
-export function serveStatic(root: string, port = 0): Promise<StaticSite> {
+/** Answers a request itself and says true, or says false to leave it to the files. */
+export type ApiHandler = (req: IncomingMessage, res: ServerResponse) => boolean;
+
+/**
+ * Serves a web export on 127.0.0.1; unknown paths get index.html, as a single-page app needs.
+ * `api`, when given, gets the first look at every request, so a journey can play the service.
+ */
+export function serveStatic(
+  root: string,
+  port = 0,
+  api: ApiHandler = () => false,
+): Promise<StaticSite> {
   const server: Server = createServer(async (req, res) => {
+    if (api(req, res)) return;
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const file = normalize(join(root, path));
     let target = join(root, 'index.html');

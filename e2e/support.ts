@@ -5,13 +5,27 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './browser';
 
-export const SHOTS = join(__dirname, '..', 'docs');
+/**
+ * Where the journeys put their pictures: a temporary folder made for the run (see
+ * journeysSetup.ts), so that tests never change tracked files; `npm run screenshots` points it
+ * at docs/ to refresh the README's pictures.
+ */
+export function shotsFolder(): string {
+  const folder = process.env.QVO_SHOTS_DIR;
+  if (!folder)
+    throw new Error('QVO_SHOTS_DIR is not set: run the journeys through their jest config');
+  return folder;
+}
 
 /** A phone-sized page, as the people using this app mostly see it. */
 export async function openPhone(
   browser: Browser,
   origin: string,
-  options: { geolocation?: { latitude: number; longitude: number } } = {},
+  options: {
+    geolocation?: { latitude: number; longitude: number };
+    /** Page clocks that a journey can move on (time still passes as usual until it does). */
+    clock?: boolean;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page; console: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -23,6 +37,7 @@ export async function openPhone(
       : {}),
   });
   const page = await context.newPage();
+  if (options.clock) await page.clock.install();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.goto(origin);
@@ -31,8 +46,9 @@ export async function openPhone(
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  const folder = shotsFolder();
+  mkdirSync(folder, { recursive: true });
+  await page.screenshot({ path: join(folder, `${name}.png`) });
 }
 
 export { launchChromium };

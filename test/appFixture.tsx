@@ -16,6 +16,8 @@ export type Directory = Loopback & {
   releaseComments: () => void;
   /** What the report endpoint received, bytes and all. */
   reports: () => Loopback['requests'];
+  /** Held reports whose connection the app closed before they were answered. */
+  abandoned: () => number;
 };
 
 /** The app's own service on this worker's origin: officers by ID, and a report endpoint. */
@@ -24,6 +26,7 @@ export async function startDirectory(
 ): Promise<Directory> {
   const directory = {} as Directory;
   let held: (() => void)[] | undefined;
+  let abandoned = 0;
   const loopback = await startService((req, res) => {
     const url = req.url ?? '';
     if (req.method === 'GET' && url.startsWith('/api/qvo/officers/')) {
@@ -38,8 +41,12 @@ export async function startDirectory(
         res.writeHead(directory.commentStatus, { 'content-type': 'text/plain' });
         res.end('ok');
       };
-      if (held) held.push(answer);
-      else answer();
+      if (held) {
+        held.push(answer);
+        res.once('close', () => {
+          if (!res.writableEnded) abandoned += 1;
+        });
+      } else answer();
       return;
     }
     res.writeHead(404).end();
@@ -55,6 +62,7 @@ export async function startDirectory(
       for (const answer of answers) answer();
     },
     reports: () => loopback.requests.filter((r) => r.method === 'POST'),
+    abandoned: () => abandoned,
   });
 }
 

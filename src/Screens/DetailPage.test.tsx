@@ -25,7 +25,9 @@ describe('the officer profile', () => {
   it('shows the spinner, then the record: photo, four facts and both buttons', async () => {
     renderApp();
     search('12345');
-    expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
+    // Drawn with the press, before the profile's code or the record has arrived: never blank.
+    expect(screen.getByRole('header', { name: '12345' })).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(await screen.findByLabelText('Name: Ama Mensah')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: '12345' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Position: Sergeant')).toBeOnTheScreen();

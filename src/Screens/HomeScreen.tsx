@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { pushScreen, useStackPlace } from '../platform/stack';
 import { FilledButton } from '../platform/ui/Buttons';
 import { PersonOutlineIcon } from '../platform/ui/icons';
 import { OutlinedField } from '../platform/ui/OutlinedField';
+import { Spinner } from '../platform/ui/Spinner';
 import { TitleBar } from '../platform/ui/TitleBar';
 import { searchOutcome } from './searchRule';
 
@@ -20,12 +21,17 @@ const logo = require('../images/qvoLogo.png');
 // Everything after the search (profile, form, HTTP client, camera and location) is fetched apart
 // from the first screen, which is all that a slow phone network must carry before it can be used.
 // A fetch that failed is forgotten, so that the next Search tries again.
-let detailPage: Promise<typeof import('./DetailPage')> | undefined;
-function loadDetailPage() {
-  detailPage ??= import('./DetailPage').catch((error: unknown) => {
-    detailPage = undefined;
-    throw error;
-  });
+type DetailModule = typeof import('./DetailPage');
+let detailModule: DetailModule | undefined;
+let detailPage: Promise<DetailModule> | undefined;
+function loadDetailPage(): Promise<DetailModule> {
+  detailPage ??= import('./DetailPage').then(
+    (module) => (detailModule = module),
+    (error: unknown) => {
+      detailPage = undefined;
+      throw error;
+    },
+  );
   return detailPage;
 }
 
@@ -39,16 +45,7 @@ export function HomeScreen() {
       showNotice('Officer id Must be 5 digits', noticeStyle(Palette.red));
       return;
     }
-    const DetailPage = lazy(() =>
-      loadDetailPage().then((module) => ({ default: module.DetailPage })),
-    );
-    pushScreen(place, () => (
-      <Unreachable officerId={outcome.officerId}>
-        <Suspense fallback={<View style={styles.blank} />}>
-          <DetailPage officerId={outcome.officerId} />
-        </Suspense>
-      </Unreachable>
-    ));
+    pushScreen(place, () => <Profile officerId={outcome.officerId} />);
   };
 
   return (
@@ -97,25 +94,39 @@ export function HomeScreen() {
 }
 
 /**
+ * The profile, drawn at once when its code is here, so that the lookup it starts goes out with
+ * the press. Only a Search that comes before the code has arrived waits for it, under the
+ * profile's own title bar and spinner, so that no frame after Search is blank. This is not
+ * React.lazy: a lazy component suspends on its first drawing even with its code loaded, and
+ * Suspense then holds the revealed profile back for its fallback throttle (about 300 ms).
+ */
+function Profile({ officerId }: { officerId: string }) {
+  const [loaded, setLoaded] = useState<DetailModule | 'failed' | undefined>(detailModule);
+  useEffect(() => {
+    if (loaded === undefined) loadDetailPage().then(setLoaded, () => setLoaded('failed'));
+  }, [loaded]);
+  if (loaded === 'failed') return <NotLoaded officerId={officerId} />;
+  if (loaded === undefined) return <Opening officerId={officerId} />;
+  return <loaded.DetailPage officerId={officerId} />;
+}
+
+/** What the profile shows while it loads, drawn before its code has arrived. */
+function Opening({ officerId }: { officerId: string }) {
+  const place = useStackPlace();
+  return (
+    <View style={styles.blank}>
+      <TitleBar title={officerId} color={Palette.darkRed} onBack={() => place.stack.back()} />
+      <View style={styles.centred}>
+        <Spinner size={40} strokeWidth={4} />
+      </View>
+    </View>
+  );
+}
+
+/**
  * When the profile's code cannot be fetched (the network dropped), the screen says what a failed
  * lookup says, instead of the whole app going blank; back and Search again will retry.
  */
-class Unreachable extends Component<
-  { officerId: string; children: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return <NotLoaded officerId={this.props.officerId} />;
-  }
-}
-
 function NotLoaded({ officerId }: { officerId: string }) {
   const place = useStackPlace();
   return (

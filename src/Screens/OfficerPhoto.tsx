@@ -9,13 +9,23 @@ import { PersonOutlineIcon } from '../platform/ui/icons';
 type Props = { image: OptionalText; name: string; style: StyleProp<ImageStyle> };
 
 /**
- * The officer's photo from the service, stretched to its box. Without a photo, or when it cannot
- * be loaded on a slow or broken connection, the box says so instead of standing empty, and
- * everything below it is shown as usual.
+ * The officer's photo from the service, stretched to its box. A record without a photo says so
+ * in the box. A photo that cannot be loaded leaves its grey box empty: the record has one, so
+ * "No photo" would be untrue. Everything below the box is shown as usual either way.
  */
 export function OfficerPhoto({ image, name, style }: Props) {
   const [failed, setFailed] = useState(false);
-  if (image === undefined || failed) {
+  if (failed) {
+    return (
+      <View
+        style={[style, styles.missing]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`Photo of ${name} could not be loaded`}
+      />
+    );
+  }
+  if (image === undefined) {
     return (
       <View
         style={[style, styles.missing]}

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { officerDocument } from '../models/officer.fixture';
 import { requestPosition, type PositionResult } from '../platform/location';
+import { Palette } from '../platform/palette';
 import { pickPhoto, releasePhoto, sweepPhotoCache, type PickResult } from '../platform/photo';
 import { renderApp, search, startDirectory, type Directory } from '../../test/appFixture';
+import type { ReportKind } from './reportRule';
 
 // The phone's devices are the one thing faked here; the service is a real loopback server.
 jest.mock('../platform/location', () => ({ requestPosition: jest.fn() }));
@@ -248,6 +250,7 @@ describe('sending the report', () => {
     await waitFor(() => expect(log).toHaveBeenCalledTimes(2));
     expect(log.mock.calls).toEqual([['Complain'], ['Response status: 500']]);
     expect(screen.queryByText('Complain send Successfully ')).toBeNull();
+    expect(screen.getByText('Complain not sent, Please send again')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter Your Name')).toBeOnTheScreen();
 
     directory.commentStatus = 201;
@@ -257,6 +260,23 @@ describe('sending the report', () => {
     expect(second!.body.equals(first!.body)).toBe(true);
   });
 
+  it.each<[number, ReportKind]>([
+    [400, 'Applaud'],
+    [422, 'Complain'],
+    [503, 'Complain'],
+  ])('says in red that a report refused with %i (%s) was not sent', async (status, kind) => {
+    await openForm(kind);
+    await fillForm();
+    directory.commentStatus = status;
+    pressSend();
+    expect(await screen.findByText(`${kind} not sent, Please send again`)).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: Palette.red });
+    expect(log.mock.calls).toEqual([[kind], [`Response status: ${status}`]]);
+    expect(screen.getByTestId('send')).not.toBeBusy();
+    expect(screen.getByTestId('county')).toHaveTextContent('Grand Cape Mount');
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+  });
+
   it('ends silently without a connection, and the same report goes once the service is back', async () => {
     await openForm();
     await fillForm();
@@ -264,6 +284,7 @@ describe('sending the report', () => {
     pressSend();
     await waitFor(() => expect(screen.getByTestId('send')).not.toBeBusy());
     expect(log).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByTestId('county')).toHaveTextContent('Grand Cape Mount');
 
     directory = await startDirectory(OFFICERS);
@@ -286,6 +307,47 @@ describe('sending the report', () => {
     expect(screen.getByTestId('send')).toBeBusy();
     expect(await screen.findByText('Complain send Successfully ')).toBeOnTheScreen();
     expect(directory.reports()).toHaveLength(1);
+  });
+
+  it('gives up a post the service never answers after 30 s, keeps everything, and sends it again', async () => {
+    await openForm();
+    await fillForm();
+    picker.mockResolvedValueOnce(photo('file:///cache/evidence.jpg'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Evidence' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Use Gallery' }));
+    await act(async () => {});
+    directory.holdComments();
+    // Only the clock is faked: the post really goes to the loopback server and is held there.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      pressSend();
+      await act(async () => {
+        while (directory.reports().length === 0) await new Promise((r) => setImmediate(r));
+      });
+      await act(async () => jest.advanceTimersByTime(29_999));
+      expect(screen.getByTestId('send')).toBeBusy();
+
+      await act(async () => jest.advanceTimersByTime(1));
+      await act(async () => {
+        while (directory.abandoned() === 0) await new Promise((r) => setImmediate(r));
+      });
+      expect(screen.getByTestId('send')).not.toBeBusy();
+      expect(screen.getByText('Complain not sent, Please send again')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(log).not.toHaveBeenCalled();
+    expect(screen.getByTestId('county')).toHaveTextContent('Grand Cape Mount');
+    expect(screen.getByTestId('evidence-photo').props.source).toEqual({
+      uri: 'file:///cache/evidence.jpg',
+    });
+
+    directory.releaseComments();
+    pressSend();
+    expect(await screen.findByText('Complain send Successfully ')).toBeOnTheScreen();
+    const [first, second, ...more] = directory.reports();
+    expect(more).toHaveLength(0);
+    expect(second!.body.equals(first!.body)).toBe(true);
   });
 
   it('still says the report was sent when the form was left before the answer, and stays put', async () => {

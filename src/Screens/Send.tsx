@@ -17,7 +17,7 @@ import { TitleBar } from '../platform/ui/TitleBar';
 import { HomeScreen } from './HomeScreen';
 import { OfficerPhoto } from './OfficerPhoto';
 import { COUNTIES } from './counties';
-import { reportTaken, reportToSend, type ReportKind } from './reportRule';
+import { postVerdict, reportToSend, type ReportKind } from './reportRule';
 
 /** What is drawn from state: the county shown, and whether a report is on its way. */
 type SendState = {
@@ -83,13 +83,18 @@ export function Send({ officerId, type, image }: Props) {
     const outcome = await postReport(report);
     sending.current = false;
     requestRebuild(screen, { sending: false });
-    // Without an answer there is nothing true to say; everything typed stays for another try.
-    if (outcome.kind === 'failed') return;
-    console.log(type);
-    console.log(`Response status: ${outcome.status}`);
-    if (!reportTaken(outcome.status)) return;
-    showNotice(`${type} send Successfully `, noticeStyle(Palette.red));
-    pushScreen(screen.place, () => <HomeScreen />);
+    if (outcome.kind === 'answered') {
+      console.log(type);
+      console.log(`Response status: ${outcome.status}`);
+    }
+    // Everything typed, the county and the photo stay unless the report was taken.
+    const verdict = postVerdict(outcome);
+    if (verdict === 'not sent') {
+      showNotice(`${type} not sent, Please send again`, noticeStyle(Palette.red));
+    } else if (verdict === 'sent') {
+      showNotice(`${type} send Successfully `, noticeStyle(Palette.red));
+      pushScreen(screen.place, () => <HomeScreen />);
+    }
   };
 
   return (

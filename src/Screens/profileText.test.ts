@@ -5,7 +5,11 @@ describe('the profile facts', () => {
     ['Amara', 'Kollie', 'Amara Kollie'],
     ['Amara', undefined, 'Amara'],
     [undefined, 'Kollie', 'Kollie'],
-    ['', 'Kollie', 'Kollie'],
+    ['', 'Kollie', ' Kollie'],
+    ['Amara', '', 'Amara '],
+    ['', '', ' '],
+    ['', undefined, ''],
+    [undefined, '', ''],
     [undefined, undefined, NOT_GIVEN],
   ])('names %p %p as %p', (first, last, expected) => {
     expect(nameText(first, last)).toBe(expected);

@@ -1,4 +1,5 @@
-import { reportTaken, reportToSend, type FormValues } from './reportRule';
+import type { PostOutcome } from '../service/report';
+import { postVerdict, reportTaken, reportToSend, type FormValues } from './reportRule';
 
 const filled: FormValues = {
   officerId: '12345',
@@ -64,5 +65,19 @@ describe('the answer to a report', () => {
     [500, false],
   ])('status %i taken: %p', (status, taken) => {
     expect(reportTaken(status)).toBe(taken);
+  });
+});
+
+describe('what the person is told once a post has ended', () => {
+  it.each<[PostOutcome, ReturnType<typeof postVerdict>]>([
+    [{ kind: 'answered', status: 201 }, 'sent'],
+    [{ kind: 'answered', status: 200 }, 'sent'],
+    [{ kind: 'answered', status: 400 }, 'not sent'],
+    [{ kind: 'answered', status: 500 }, 'not sent'],
+    [{ kind: 'answered', status: 308 }, 'not sent'],
+    [{ kind: 'unanswered' }, 'not sent'],
+    [{ kind: 'failed' }, 'silent'],
+  ])('%j: %s', (outcome, verdict) => {
+    expect(postVerdict(outcome)).toBe(verdict);
   });
 });

@@ -1,5 +1,5 @@
 import type { OptionalText } from '../models/optionalText';
-import type { ReportFields } from '../service/report';
+import type { PostOutcome, ReportFields } from '../service/report';
 
 export type ReportKind = 'Complain' | 'Applaud';
 
@@ -41,4 +41,20 @@ export function reportToSend(form: FormValues): ReportFields | undefined {
 /** Only a 2xx answer means the report was taken; anything else must not be shown as sent. */
 export function reportTaken(status: number): boolean {
   return status >= 200 && status <= 299;
+}
+
+/**
+ * What the person is told once a post has ended. A refusal, or a service that never answered,
+ * is said out loud, because the person would otherwise believe the report went. A connection
+ * that failed says nothing, as before: the form simply stays as it was.
+ */
+export function postVerdict(outcome: PostOutcome): 'sent' | 'not sent' | 'silent' {
+  switch (outcome.kind) {
+    case 'answered':
+      return reportTaken(outcome.status) ? 'sent' : 'not sent';
+    case 'unanswered':
+      return 'not sent';
+    case 'failed':
+      return 'silent';
+  }
 }

@@ -97,6 +97,11 @@ describe('postReport', () => {
     await expect(postReport(filled)).resolves.toEqual({ kind: 'answered', status: given });
   });
 
+  it('reports an answer that comes within the bound as answered', async () => {
+    status = 201;
+    await expect(postReport(filled, 5_000)).resolves.toEqual({ kind: 'answered', status: 201 });
+  });
+
   it('reports failed when nothing listens', async () => {
     await service.close();
     try {
@@ -104,6 +109,26 @@ describe('postReport', () => {
     } finally {
       service = await startService((_req, res) => res.end());
     }
+  });
+});
+
+describe('postReport against a service that takes the post and never answers', () => {
+  let silent: Loopback;
+  let closed: Promise<void>;
+  beforeAll(async () => {
+    silent = await startService((req) => {
+      closed = new Promise((resolve) => req.socket.once('close', () => resolve()));
+    });
+  });
+  afterAll(() => silent.close());
+
+  it('gives up at the bound and closes the connection', async () => {
+    const started = Date.now();
+    await expect(postReport(filled, 200)).resolves.toEqual({ kind: 'unanswered' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(195);
+    expect(silent.requests).toHaveLength(1);
+    // Jest's timeout fails this if the aborted post left its connection open.
+    await closed;
   });
 });
 
@@ -131,12 +156,19 @@ describe('postReport behind redirects', () => {
   beforeEach(() => service.requests.splice(0));
 
   it('follows 303 as a GET without the report and reports the final status', async () => {
-    answer = (url) =>
-      url === '/api/comment' ? [303, { location: `${elsewhere.origin}/thanks` }] : [500, {}];
+    answer = (url) => (url === '/api/comment' ? [303, { location: '/thanks' }] : [202, {}]);
     await expect(postReport(filled)).resolves.toEqual({ kind: 'answered', status: 202 });
-    expect(elsewhere.requests.map((r) => [r.method, r.url, r.body.length])).toEqual([
+    expect(service.requests.map((r) => [r.method, r.url, r.body.length])).toEqual([
+      ['POST', '/api/comment', Buffer.byteLength(FILLED_BODY)],
       ['GET', '/thanks', 0],
     ]);
+  });
+
+  it('reports failed when a 303 leads away from the service, and goes nowhere else', async () => {
+    answer = (url) =>
+      url === '/api/comment' ? [303, { location: `${elsewhere.origin}/thanks` }] : [500, {}];
+    await expect(postReport(filled)).resolves.toEqual({ kind: 'failed' });
+    expect(elsewhere.requests).toHaveLength(0);
   });
 
   it.each([301, 302, 307, 308])('does not resend the report on %i', async (code) => {

@@ -94,6 +94,21 @@ describe('redirect rule', () => {
     expect(server.requests).toHaveLength(6);
   });
 
+  it.each<[HttpMethod, number]>([
+    ['GET', 302],
+    ['POST', 303],
+  ])('fails a %s whose %i leads to another origin, without going there', async (method, status) => {
+    const other = await startLoopback((_req, res) => res.end('elsewhere'));
+    try {
+      const to = encodeURIComponent(`${other.origin}/done`);
+      const call = (method === 'GET' ? get : post)(`/s/${status}?to=${to}`);
+      await expect(call).rejects.toThrow(/away from the service/);
+      expect(other.requests).toHaveLength(0);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('hands a redirect without Location to the caller with its body', async () => {
     const response = await get('/bare');
 

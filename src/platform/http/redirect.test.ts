@@ -1,4 +1,4 @@
-import { followsRedirect, redirectedRequest } from './redirect';
+import { followsRedirect, redirectedRequest, sameOrigin } from './redirect';
 import type { HttpMethod, HttpRequest } from './types';
 
 describe('followsRedirect', () => {
@@ -35,8 +35,8 @@ describe('redirectedRequest', () => {
     ['done', 'https://directory.qvo.example/api/done'],
     ['../up', 'https://directory.qvo.example/up'],
     ['?y=2', 'https://directory.qvo.example/api/comment?y=2'],
-    ['//other.example/p', 'https://other.example/p'],
-    ['http://127.0.0.1:8080/a b', 'http://127.0.0.1:8080/a%20b'],
+    ['https://directory.qvo.example/a b', 'https://directory.qvo.example/a%20b'],
+    ['HTTPS://Directory.QVO.example:443/x', 'https://directory.qvo.example/x'],
   ])('resolves Location %j to %s', (location, url) => {
     expect(redirectedRequest(posted, location).url).toBe(url);
   });
@@ -54,7 +54,33 @@ describe('redirectedRequest', () => {
     'file:///etc/passwd',
     'javascript:alert(1)',
     'http://[',
+    '//other.example/p',
+    'http://directory.qvo.example/api/comment',
+    'https://directory.qvo.example:8443/api/comment',
+    'https://qvo.example/api/comment',
+    'https://directory.qvo.example.attacker.example/',
   ])('refuses Location %j', (location) => {
     expect(() => redirectedRequest(posted, location)).toThrow();
+  });
+});
+
+describe('sameOrigin', () => {
+  it.each<[string, string, boolean]>([
+    ['https://directory.qvo.example/api/qvo/officers/1', '/api/other', true],
+    ['https://directory.qvo.example/api/qvo', 'https://directory.qvo.example/x?y#z', true],
+    ['https://directory.qvo.example/', 'https://DIRECTORY.qvo.example:443/', true],
+    ['http://127.0.0.1:8080/a', 'http://127.0.0.1:8080/b', true],
+    ['http://[::1]:8080/a', 'http://[0:0:0:0:0:0:0:1]:8080/b', true],
+    ['https://directory.qvo.example/', 'http://directory.qvo.example/', false],
+    ['https://directory.qvo.example/', 'https://directory.qvo.example:444/', false],
+    ['https://directory.qvo.example/', 'https://static.qvo.example/', false],
+    ['https://directory.qvo.example/', '//directory.qvo.example.other/', false],
+    ['http://127.0.0.1:8080/a', 'http://localhost:8080/a', false],
+    ['http://127.0.0.1:8080/a', 'http://127.0.0.1:8081/a', false],
+    ['https://directory.qvo.example/', 'data:text/plain,x', false],
+    ['file:///etc/passwd', 'file:///etc/hosts', false],
+    ['https://directory.qvo.example/', 'http://[', false],
+  ])('%s to %s: %s', (from, to, same) => {
+    expect(sameOrigin(from, to)).toBe(same);
   });
 });

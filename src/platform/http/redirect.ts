@@ -20,10 +20,33 @@ export function redirectedRequest(request: HttpRequest, location: string): HttpR
   if (target.protocol !== 'http:' && target.protocol !== 'https:') {
     throw new Error(`Redirect to an unsupported address: ${target.protocol}`);
   }
+  if (!sameOrigin(request.url, target.href)) {
+    throw new Error(`Redirect away from the service, to ${target.origin}`);
+  }
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(request.headers)) {
     const lower = name.toLowerCase();
     if (lower !== 'content-type' && lower !== 'content-length') headers[name] = value;
   }
-  return { method: 'GET', url: target.href, headers };
+  return {
+    method: 'GET',
+    url: target.href,
+    headers,
+    ...(request.signal && { signal: request.signal }),
+  };
+}
+
+/**
+ * Whether `to` is on the same origin as `from` (scheme, host and port, with default ports and
+ * the host's case made alike). The app talks to its one service and nothing else: an answer that
+ * sends it to another origin, where a record or a "thank you" could come from anyone, fails.
+ */
+export function sameOrigin(from: string, to: string): boolean {
+  try {
+    const origin = new URL(from).origin;
+    // An opaque origin ("null", as for data: or file:) is never the service's.
+    return origin !== 'null' && new URL(to, from).origin === origin;
+  } catch {
+    return false;
+  }
 }

@@ -18,6 +18,7 @@ export const platformTransport: Transport = async (request) => {
       method: request.method,
       headers: request.headers,
       body: request.body,
+      ...(request.signal && { signal: request.signal }),
     });
     const body = new Uint8Array(await response.body.arrayBuffer());
     await agent.close();

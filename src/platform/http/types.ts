@@ -6,6 +6,8 @@ export type HttpRequest = {
   headers: Record<string, string>;
   // ArrayBuffer-backed, as fetch bodies must be.
   body?: Uint8Array<ArrayBuffer>;
+  /** Aborting it gives up the exchange: the connection is closed and the call fails. */
+  signal?: AbortSignal;
 };
 
 /** Looked up by name without regard to case, as fetch's Headers are. */

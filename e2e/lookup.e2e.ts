@@ -1,0 +1,158 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startLoopback, type Loopback } from '../test/loopback';
+import { E2E_DIST, E2E_PORT } from '../scripts/webExport';
+import { serveStatic, type StaticSite } from './staticServer';
+import { launchChromium, openPhone } from './support';
+
+// The app's origin is played here by a plain server, so that each journey decides how the
+// directory answers: its headers, its pace, where it redirects to.
+type Answer = (req: IncomingMessage, res: ServerResponse) => void;
+let answer: Answer;
+let lookups: string[];
+let browser: Browser;
+let site: StaticSite;
+let elsewhere: Loopback;
+
+const ADA = {
+  id: '12345',
+  firstName: 'Ada',
+  lastName: 'Placeholder',
+  position: 'Patrol Officer',
+  department: 'Traffic',
+  image: 'officer-12345.png',
+};
+
+function officerJson(res: ServerResponse, status: string, headers: Record<string, string> = {}) {
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', ...headers });
+  res.end(JSON.stringify({ ...ADA, status }));
+}
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  elsewhere = await startLoopback((_req, res) => {
+    res.setHeader('access-control-allow-origin', '*');
+    officerJson(res, 'From elsewhere');
+  });
+  site = await serveStatic(E2E_DIST, E2E_PORT, (req, res) => {
+    if (!req.url?.startsWith('/api/qvo/officers/')) return false;
+    lookups.push(req.url);
+    answer(req, res);
+    return true;
+  });
+});
+
+beforeEach(() => {
+  lookups = [];
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+  await elsewhere?.close();
+});
+
+type Frame = { search: boolean; title: boolean; spinner: boolean; profile: boolean };
+
+/** Notes, at every frame the page draws, which of the screens' parts are to be seen. */
+async function recordFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = (element: Element | undefined) =>
+      element instanceof HTMLElement && element.offsetParent !== null;
+    const find = (selector: string, text?: string) =>
+      Array.from(document.querySelectorAll(selector)).find(
+        (element) => (text === undefined || element.textContent === text) && seen(element),
+      );
+    const frames: Frame[] = [];
+    (window as unknown as { frames_: Frame[] }).frames_ = frames;
+    const sample = () => {
+      frames.push({
+        search: seen(find('[role="button"]', 'Search')),
+        title: seen(find('[role="heading"]', '12345')),
+        spinner: seen(find('[role="progressbar"]')),
+        profile: seen(find('div', 'Ada Placeholder')),
+      });
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+async function framesAfterSearch(page: Page): Promise<Frame[]> {
+  const frames = await page.evaluate(() =>
+    (window as unknown as { frames_: Frame[] }).frames_.slice(),
+  );
+  const left = frames.findIndex((frame) => !frame.search);
+  return left < 0 ? [] : frames.slice(left);
+}
+
+describe('looking up an officer in a browser', () => {
+  it('draws the title bar and spinner in the first frame after every Search, never a blank layer', async () => {
+    // A directory that takes its time, so that the loading frames can be seen.
+    answer = (_req, res) => setTimeout(() => officerJson(res, 'Active'), 600);
+    const { page, context } = await openPhone(browser, site.origin);
+    await page.getByLabel('Officer ID').fill('12345');
+    for (const press of ['first', 'second', 'third']) {
+      await recordFrames(page);
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByText('Ada Placeholder').waitFor();
+      const frames = await framesAfterSearch(page);
+      expect({ press, first: frames[0] }).toEqual({
+        press,
+        first: { search: false, title: true, spinner: true, profile: false },
+      });
+      expect({ press, blank: frames.filter((frame) => !frame.title) }).toEqual({
+        press,
+        blank: [],
+      });
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Search' }).waitFor();
+    }
+    expect(lookups).toHaveLength(3);
+    await context.close();
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['Cache-Control', { 'cache-control': 'public, max-age=3600' }],
+    ['Last-Modified', { 'last-modified': new Date(Date.now() - 30 * 86_400_000).toUTCString() }],
+  ])('asks the service on every lookup although it sends %s', async (_name, headers) => {
+    answer = (_req, res) => officerJson(res, `Lookup ${lookups.length}`, headers);
+    const { page, context } = await openPhone(browser, site.origin);
+    await page.getByLabel('Officer ID').fill('12345');
+    for (const count of [1, 2, 3]) {
+      await page.getByRole('button', { name: 'Search' }).click();
+      // A status the browser kept from an earlier answer would show an older count.
+      await page.getByText(`LOOKUP ${count}`).waitFor({ timeout: 5000 });
+      await page.getByRole('button', { name: 'Back' }).click();
+    }
+    expect(lookups).toEqual([
+      '/api/qvo/officers/12345',
+      '/api/qvo/officers/12345',
+      '/api/qvo/officers/12345',
+    ]);
+    await context.close();
+  });
+
+  it('does not show a record that a redirect brought from another origin', async () => {
+    answer = (req, res) => {
+      if (req.url?.endsWith('/23456')) officerJson(res, 'At home');
+      else res.writeHead(302, { location: `${elsewhere.origin}/officer` }).end();
+    };
+    // Our stand-in service forbids other origins in its page's policy; a service may not.
+    const { page, context } = await openPhone(browser, site.origin);
+    await page.getByLabel('Officer ID').fill('12345');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByText('No Result found').waitFor();
+    expect(elsewhere.requests).toHaveLength(1);
+    expect(await page.getByText('FROM ELSEWHERE').count()).toBe(0);
+
+    // A record on the service itself still shows.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByLabel('Officer ID').fill('23456');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByText('AT HOME').waitFor();
+    await context.close();
+  });
+});
