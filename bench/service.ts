@@ -9,7 +9,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-import { Pool } from 'undici';
+import { Client } from 'undici';
 
 import { REPORT_KEYS, type Report } from '../server/report';
 import { HOST } from '../server/settings';
@@ -65,14 +65,9 @@ function formBody(report: Report): string {
   return REPORT_KEYS.map((key) => `${key}=${encode(report[key])}`).join('&');
 }
 
-type Running = { child: ChildProcess; port: number; pool: Pool; exited: Promise<void> };
+type Running = { child: ChildProcess; origin: string; exited: Promise<void> };
 
-function startService(
-  dbPath: string,
-  journal: JournalMode,
-  webRoot: string,
-  connections: number,
-): Promise<Running> {
+function startService(dbPath: string, journal: JournalMode, webRoot: string): Promise<Running> {
   // Node itself, not a wrapper: the PID we kill must be the service's own.
   const child = spawn(
     process.execPath,
@@ -97,8 +92,7 @@ function startService(
         reject(new Error(`the service runs as PID ${ready.pid}, not ${child.pid}`));
         return;
       }
-      const pool = new Pool(`http://${HOST}:${ready.port}`, { connections });
-      resolve({ child, port: ready.port, pool, exited });
+      resolve({ child, origin: `http://${HOST}:${ready.port}`, exited });
     });
   });
 }
@@ -107,7 +101,6 @@ async function killHard(running: Running): Promise<void> {
   // Only the PID we started, and checked to be the service's own.
   process.kill(running.child.pid!, 'SIGKILL');
   await running.exited;
-  await running.pool.destroy();
 }
 
 type Check = {
@@ -181,6 +174,7 @@ type Outcome = {
   cutOff: number;
   otherFailures: number;
   seconds: number;
+  /** Of the acknowledged posts, in ms, sorted. */
   latencies: number[];
   crashes: { pid: number; afterAcknowledged: number; cutOff: number; check: Check }[];
   final: Check;
@@ -196,7 +190,7 @@ async function runMode(journal: JournalMode, options: Options, folder: string): 
     Math.floor((options.posts * (k + 1)) / (options.crashes + 1)),
   );
 
-  const start = () => startService(dbPath, journal, webRoot, options.concurrency);
+  const start = () => startService(dbPath, journal, webRoot);
   let service = await start();
   // Bumped at each kill: a request begun in an earlier epoch that fails was cut off by the crash.
   let epoch = 0;
@@ -230,16 +224,25 @@ async function runMode(journal: JournalMode, options: Options, folder: string): 
     crashing = false;
   };
 
+  // Each worker keeps one connection of its own, so that "concurrency" is the number of
+  // connections and of requests in flight alike, and no request waits in a client-side queue.
   const worker = async () => {
+    let client: Client | undefined;
+    let clientOf: Running | undefined;
     while (next < options.posts && failure === undefined) {
       await ready;
+      if (clientOf !== service || client === undefined) {
+        client?.destroy().catch(() => {});
+        client = new Client(service.origin);
+        clientOf = service;
+      }
       const index = next++;
       const body = formBody(reportOf(index));
       const begun = epoch;
       const started = performance.now();
       sent.add(index);
       try {
-        const answer = await service.pool.request({
+        const answer = await client.request({
           path: '/api/comment',
           method: 'POST',
           headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
@@ -267,6 +270,7 @@ async function runMode(journal: JournalMode, options: Options, folder: string): 
         }
       }
     }
+    await client?.destroy();
   };
 
   const started = performance.now();
@@ -287,7 +291,7 @@ async function runMode(journal: JournalMode, options: Options, folder: string): 
     cutOff,
     otherFailures,
     seconds,
-    latencies,
+    latencies: latencies.sort((a, b) => a - b),
     crashes,
     final,
     lastPid,
