@@ -97,6 +97,23 @@ function startService(dbPath: string, journal: JournalMode, webRoot: string): Pr
   });
 }
 
+/**
+ * One kept-alive connection per worker, each opened with an untimed GET before the posts start.
+ * Under load Node takes in new connections slowly (one every 16-35 ms was measured here), so
+ * connections opened while the first workers already post would measure that, not the commits.
+ */
+async function connect(running: Running, count: number): Promise<Client[]> {
+  const clients = Array.from({ length: count }, () => new Client(running.origin));
+  await Promise.all(
+    clients.map(async (client) => {
+      const answer = await client.request({ path: '/api/qvo/officers/12345', method: 'GET' });
+      await answer.body.text();
+      if (answer.statusCode !== 200) throw new Error(`the service answered ${answer.statusCode}`);
+    }),
+  );
+  return clients;
+}
+
 async function killHard(running: Running): Promise<void> {
   // Only the PID we started, and checked to be the service's own.
   process.kill(running.child.pid!, 'SIGKILL');
@@ -192,6 +209,7 @@ async function runMode(journal: JournalMode, options: Options, folder: string): 
 
   const start = () => startService(dbPath, journal, webRoot);
   let service = await start();
+  let clients = await connect(service, options.concurrency);
   // Bumped at each kill: a request begun in an earlier epoch that fails was cut off by the crash.
   let epoch = 0;
   let ready: Promise<void> = Promise.resolve();
@@ -213,7 +231,9 @@ async function runMode(journal: JournalMode, options: Options, folder: string): 
     epoch++;
     const pid = service.child.pid!;
     await killHard(service);
+    await Promise.all(clients.map((client) => client.destroy()));
     service = await start();
+    clients = await connect(service, options.concurrency);
     crashes.push({
       pid,
       afterAcknowledged: acknowledged.size,
@@ -226,16 +246,10 @@ async function runMode(journal: JournalMode, options: Options, folder: string): 
 
   // Each worker keeps one connection of its own, so that "concurrency" is the number of
   // connections and of requests in flight alike, and no request waits in a client-side queue.
-  const worker = async () => {
-    let client: Client | undefined;
-    let clientOf: Running | undefined;
+  const worker = async (_: unknown, number: number) => {
     while (next < options.posts && failure === undefined) {
       await ready;
-      if (clientOf !== service || client === undefined) {
-        client?.destroy().catch(() => {});
-        client = new Client(service.origin);
-        clientOf = service;
-      }
+      const client = clients[number]!;
       const index = next++;
       const body = formBody(reportOf(index));
       const begun = epoch;
@@ -270,7 +284,6 @@ async function runMode(journal: JournalMode, options: Options, folder: string): 
         }
       }
     }
-    await client?.destroy();
   };
 
   const started = performance.now();
@@ -281,6 +294,7 @@ async function runMode(journal: JournalMode, options: Options, folder: string): 
   // The last crash: nothing is in flight, so everything acknowledged must be there.
   const lastPid = service.child.pid!;
   await killHard(service);
+  await Promise.all(clients.map((client) => client.destroy()));
   const final = check(dbPath, acknowledged, sent);
   const clean =
     isClean(final, cutOff) && crashes.every((crashed) => isClean(crashed.check, cutOff));
