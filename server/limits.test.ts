@@ -79,13 +79,8 @@ function post(body: string, length = body.length): string {
 const GET_OFFICER =
   'GET /api/qvo/officers/12345 HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n';
 
-async function startService(limits: Partial<Limits>) {
-  const app = await buildService({
-    dbPath: join(dir, `${Math.random()}.sqlite`),
-    webRoot: join(dir, 'web'),
-    log: () => {},
-    limits,
-  });
+async function startService(limits: Partial<Limits>, dbPath: string) {
+  const app = await buildService({ dbPath, webRoot: join(dir, 'web'), log: () => {}, limits });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   return { app, port: Number(new URL(address).port) };
 }
@@ -98,9 +93,7 @@ let dbPath = '';
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'qvo-limits-'));
   dbPath = join(dir, 'qvo.sqlite');
-  app = await buildService({ dbPath, webRoot: join(dir, 'web'), log: () => {}, limits: LIMITS });
-  const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  port = Number(new URL(address).port);
+  ({ app, port } = await startService(LIMITS, dbPath));
 });
 
 afterAll(async () => {
@@ -190,7 +183,7 @@ describe('slow clients', () => {
 
 describe('open connections', () => {
   it('turns away a connection over the cap, and takes new ones once others close', async () => {
-    const capped = await startService({ maxConnections: 3 });
+    const capped = await startService({ maxConnections: 3 }, join(dir, 'capped.sqlite'));
     const held: Socket[] = [];
     try {
       for (let i = 0; i < 3; i++) held.push(await openSocket(capped.port));
