@@ -117,7 +117,8 @@ export function openWebFiles(root: string): WebFiles {
     const reachable = entries
       .map((entry) => entry.split(/[/\\]/))
       .filter((segments) => segments.every((segment) => !segment.startsWith('.')));
-    await Promise.all(reachable.map((segments) => get(segments)));
+    // A file that cannot be read fails the requests for it, as it did before, not the start.
+    await Promise.all(reachable.map((segments) => get(segments).catch(() => undefined)));
   };
 
   return { get, warm };
