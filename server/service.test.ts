@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { OFFICER_KEYS, SEED_OFFICERS, type OfficerDocument } from './officers';
 import { REPORT_KEYS, type Report, type ReportKey } from './report';
@@ -55,12 +57,19 @@ function send(path: string, { method = 'GET', headers = {}, body, chunked = fals
 
 const RECEIVED_AT = '2030-01-02T03:04:05.000Z';
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
-const INDEX_HTML = '<!doctype html><title>QVO test page</title>';
+// Long enough to be worth compressing, as a real page and bundle are.
+const INDEX_HTML = `<!doctype html><title>QVO test page</title>${'<p>QVO</p>'.repeat(50)}`;
 const APP_JS = 'console.log("the app");';
+const HASHED_JS_PATH = '/_expo/static/js/web/main-0123456789abcdef0123456789abcdef.js';
+const HASHED_JS = 'export const officers = ["12345", "23456"];\n'.repeat(200);
+// Random bytes, as a PNG's are: compressing them gains nothing.
+const HASHED_PNG_PATH = '/assets/logo.fedcba9876543210fedcba9876543210.png';
+const HASHED_PNG = randomBytes(3000);
 const OUTSIDE_WEB_ROOT = 'TOP-SECRET outside the web root';
 const SERVICE_SOURCE_MARK = 'export async function buildService';
 
 let dir = '';
+let webRootOfService = '';
 let app: FastifyInstance;
 let store: Store;
 const logs: string[] = [];
@@ -71,9 +80,13 @@ beforeAll(async () => {
   mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(join(webRoot, 'index.html'), INDEX_HTML);
   writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'main.js'), APP_JS);
+  writeFileSync(join(webRoot, HASHED_JS_PATH), HASHED_JS);
+  mkdirSync(join(webRoot, 'assets'));
+  writeFileSync(join(webRoot, HASHED_PNG_PATH), HASHED_PNG);
   writeFileSync(join(webRoot, '.build-stamp'), OUTSIDE_WEB_ROOT);
   writeFileSync(join(dir, 'secret.txt'), OUTSIDE_WEB_ROOT);
   const dbPath = join(dir, 'db', 'qvo.sqlite');
+  webRootOfService = webRoot;
   app = await buildService({
     dbPath,
     webRoot,
@@ -460,6 +473,129 @@ describe('web app', () => {
         expect(allowedSources).toContain(source);
         if (source === "'unsafe-inline'") expect(name).toBe('style-src');
       }
+    }
+  });
+});
+
+function decoded({ headers, body }: Answer): Buffer {
+  const coding = headers['content-encoding'];
+  if (coding === 'br') return brotliDecompressSync(body);
+  if (coding === 'gzip') return gunzipSync(body);
+  if (coding === undefined) return body;
+  throw new Error(`unexpected coding ${coding}`);
+}
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+describe('web app caching and compression', () => {
+  it.each<[string | undefined, string | undefined]>([
+    ['br', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])(
+    'sends a hashed script to Accept-Encoding %p coded as %p, to be kept for good',
+    async (acceptEncoding, coding) => {
+      const headers: Record<string, string> =
+        acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+
+      const answer = await send(HASHED_JS_PATH, { headers });
+
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(coding);
+      expect(answer.headers['content-length']).toBe(String(answer.body.length));
+      expect(decoded(answer).toString('utf8')).toBe(HASHED_JS);
+      if (coding !== undefined) expect(answer.body.length).toBeLessThan(HASHED_JS.length / 4);
+      expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+      expect(answer.headers.vary).toBe('accept-encoding');
+      expect(answer.headers['cache-control']).toBe(IMMUTABLE);
+    },
+  );
+
+  it.each<[string, Record<string, string>]>([
+    ['/', {}],
+    ['/index.html', {}],
+    ['/officers/12345', { accept: 'text/html' }],
+  ])('sends the page at %s compressed, to be checked again on every use', async (path, headers) => {
+    const answer = await send(path, { headers: { ...headers, 'accept-encoding': 'gzip, br' } });
+
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(decoded(answer).toString('utf8')).toBe(INDEX_HTML);
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.headers.vary).toBe('accept-encoding');
+    expect(answer.headers.etag).toMatch(/^"[\w-]+"$/);
+  });
+
+  it('asks for a check of a file whose name carries no hash', async () => {
+    const answer = await send('/_expo/static/js/web/main.js');
+
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.text).toBe(APP_JS);
+  });
+
+  it('sends a file that compression would not shrink as it is, without Vary', async () => {
+    const answer = await send(HASHED_PNG_PATH, { headers: { 'accept-encoding': 'gzip, br' } });
+
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers.vary).toBeUndefined();
+    expect(answer.body).toEqual(HASHED_PNG);
+    expect(answer.headers['cache-control']).toBe(IMMUTABLE);
+  });
+
+  it('answers HEAD with the headers of the coded file and no body', async () => {
+    const get = await send(HASHED_JS_PATH, { headers: { 'accept-encoding': 'br' } });
+    const head = await send(HASHED_JS_PATH, {
+      method: 'HEAD',
+      headers: { 'accept-encoding': 'br' },
+    });
+
+    expect(head.status).toBe(200);
+    expect(head.body).toHaveLength(0);
+    expect(head.headers['content-encoding']).toBe('br');
+    expect(head.headers['content-length']).toBe(get.headers['content-length']);
+    expect(head.headers.etag).toBe(get.headers.etag);
+  });
+
+  it('answers a check with 304 while the page is the same, for each coding apart', async () => {
+    const first = await send('/', { headers: { 'accept-encoding': 'br' } });
+    const etag = String(first.headers.etag);
+
+    const same = await send('/', { headers: { 'accept-encoding': 'br', 'if-none-match': etag } });
+    const otherCoding = await send('/', {
+      headers: { 'accept-encoding': 'gzip', 'if-none-match': etag },
+    });
+
+    expect(same.status).toBe(304);
+    expect(same.body).toHaveLength(0);
+    expect(same.headers.etag).toBe(etag);
+    expect(same.headers['cache-control']).toBe('no-cache');
+    expect(same.headers.vary).toBe('accept-encoding');
+    expect(otherCoding.status).toBe(200);
+    expect(otherCoding.headers['content-encoding']).toBe('gzip');
+    expect(otherCoding.headers.etag).not.toBe(etag);
+  });
+
+  it('sends a file rewritten while the service runs as it is now, in every coding', async () => {
+    const path = join(webRootOfService, 'rebuilt.js');
+    writeFileSync(path, 'let before = 1;\n'.repeat(100));
+    const before = await send('/rebuilt.js', { headers: { 'accept-encoding': 'br' } });
+    const after = 'let after = 2;\n'.repeat(120);
+    writeFileSync(path, after);
+
+    const answers = await Promise.all(
+      ['br', 'gzip', 'identity'].map((coding) =>
+        send('/rebuilt.js', {
+          headers: { 'accept-encoding': coding, 'if-none-match': String(before.headers.etag) },
+        }),
+      ),
+    );
+
+    for (const answer of answers) {
+      expect(answer.status).toBe(200);
+      expect(decoded(answer).toString('utf8')).toBe(after);
     }
   });
 });

@@ -1,11 +1,45 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { readFile } from 'node:fs/promises';
+import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import { decodeForm, isUtf8FormType } from './form';
+import { chooseCoding, noneMatch, type Coding } from './negotiation';
 import { readReport } from './report';
-import { openStore } from './store';
+import { openStore, type JournalMode } from './store';
+import { openWebFiles, type WebFile } from './webFiles';
 import { contentTypeOf, isPhotoName, pathOf, safeSegments, wantsHtml } from './webPaths';
+
+/** How long and how many clients the service waits for, so that slow or idle ones cannot pile up. */
+export type Limits = {
+  /** From a request's first byte to its last (headers and body); later, the client gets a 408. */
+  requestMs: number;
+  /** From a request's first byte to the end of its headers; later, a 408. */
+  headersMs: number;
+  /** A kept-alive connection waiting for its next request is closed after this. */
+  idleMs: number;
+  /** How often requests are checked against the two bounds above, so each may run over by this. */
+  checkMs: number;
+  /** Connections open at once; further ones are closed as soon as they arrive. */
+  maxConnections: number;
+};
+
+// A report is at most 16 KB: at 20 kbit/s, a very poor mobile link, that takes about 7 s.
+export const DEFAULT_LIMITS: Limits = {
+  requestMs: 30_000,
+  headersMs: 10_000,
+  idleMs: 5_000,
+  checkMs: 1_000,
+  // Far more than a desk's visitors and the load test's 100 at once need; small enough that
+  // the file descriptors and memory it takes stay well within a small machine's.
+  maxConnections: 512,
+};
 
 export type ServiceOptions = {
   /** SQLite file, created and seeded when missing. */
@@ -18,6 +52,10 @@ export type ServiceOptions = {
   log?: (line: string) => void;
   /** The clock that stamps received reports. */
   now?: () => Date;
+  /** Time and connection bounds; the defaults unless given. */
+  limits?: Partial<Limits>;
+  /** How the database commits; write-ahead log unless given. */
+  journal?: JournalMode;
 };
 
 export const BODY_LIMIT = 16 * 1024;
@@ -43,6 +81,8 @@ export const SECURITY_HEADERS = {
   'referrer-policy': 'no-referrer',
 };
 
+const ALLOWED_METHODS = 'GET, HEAD, POST';
+
 const MISSING_FILE_CODES = new Set(['ENOENT', 'ENOTDIR', 'EISDIR', 'ENAMETOOLONG']);
 
 async function readFileIfThere(path: string): Promise<Buffer | undefined> {
@@ -59,16 +99,56 @@ function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).send({ error: 'Not found' });
 }
 
+function sendWebFile(request: FastifyRequest, reply: FastifyReply, file: WebFile): FastifyReply {
+  const available = Object.keys(file.coded) as Coding[];
+  const coding = chooseCoding(request.headers['accept-encoding'], available);
+  const etag = coding === 'identity' ? file.etag : `${file.etag.slice(0, -1)}-${coding}"`;
+  reply.header('cache-control', file.cacheControl).header('etag', etag);
+  if (available.length > 0) reply.header('vary', 'accept-encoding');
+  if (noneMatch(request.headers['if-none-match'], etag)) return reply.code(304).send();
+  if (coding !== 'identity') reply.header('content-encoding', coding);
+  const body = coding === 'identity' ? file.body : file.coded[coding];
+  return reply.type(file.contentType).send(body);
+}
+
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const now = options.now ?? (() => new Date());
   const photoDir = options.photoDir ?? join(__dirname, 'photos');
-  const { webRoot } = options;
-  const store = openStore(options.dbPath);
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  if (limits.headersMs > limits.requestMs) throw new Error('headersMs must not exceed requestMs');
+  const webFiles = openWebFiles(options.webRoot);
+  // Before listening, so that the first visitor already gets the compressed files.
+  await webFiles.warm();
+  const store = openStore(options.dbPath, options.journal);
 
   // Fastify's own logger would print whole URLs, query strings and all; our line leaves them out.
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.idleMs,
+    // Silence on a connection mid-request or mid-response. Longer than the request bound, so
+    // that a request that stalls is answered 408 by the check above rather than dropped.
+    connectionTimeout: limits.requestMs + 2 * limits.checkMs,
+    http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkMs },
+  });
+  app.server.maxConnections = limits.maxConnections;
   app.addHook('onClose', async () => store.close());
+
+  // Node hands CONNECT to this event alone and, with no one listening, drops the connection
+  // without a word. We are no proxy: say so, and close.
+  app.server.on('connect', (_request: IncomingMessage, socket: Duplex) => {
+    // Node has let go of this socket: an error on it (the client resetting) is ours to catch.
+    socket.on('error', () => socket.destroy());
+    socket.end(
+      'HTTP/1.1 405 Method Not Allowed\r\n' +
+        `Allow: ${ALLOWED_METHODS}\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`,
+      () => socket.destroy(),
+    );
+    // The target is left out of the line, as query strings are for other requests.
+    log(`${new Date().toISOString()} CONNECT - 405`);
+  });
 
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.headers(SECURITY_HEADERS);
@@ -132,14 +212,14 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     const segments = safeSegments(path);
     const name = segments?.at(-1);
     if (segments !== undefined && name !== undefined) {
-      const file = await readFileIfThere(join(webRoot, ...segments));
-      if (file !== undefined) return reply.type(contentTypeOf(name)).send(file);
+      const file = await webFiles.get(segments);
+      if (file !== undefined) return sendWebFile(request, reply, file);
     }
     // A page the browser navigates to that is not a file gets the app's one page, as a single-page
     // app expects; assets that are missing stay 404 so that a broken build shows as such.
     if (path === '/' || wantsHtml(request.headers.accept)) {
-      const index = await readFileIfThere(join(webRoot, 'index.html'));
-      if (index !== undefined) return reply.type('text/html; charset=utf-8').send(index);
+      const index = await webFiles.get(['index.html']);
+      if (index !== undefined) return sendWebFile(request, reply, index);
       return reply
         .code(404)
         .type('text/plain; charset=utf-8')

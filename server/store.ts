@@ -42,10 +42,22 @@ function createAndSeed(db: Database.Database): void {
   db.pragma('user_version = 1');
 }
 
+/**
+ * How commits reach the disk. Both wait for the disk on every commit, so an acknowledged report
+ * survives a crash of the process or a power loss. "wal" appends each commit to the write-ahead
+ * log (one sync), "rollback" writes a journal and the database and syncs both (several syncs),
+ * which the benchmark keeps for comparison.
+ */
+export type JournalMode = 'wal' | 'rollback';
+
 /** Opens the database file, creating and seeding it on first use. */
-export function openStore(dbPath: string): Store {
+export function openStore(dbPath: string, journal: JournalMode = 'wal'): Store {
   if (dbPath !== ':memory:') mkdirSync(dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
+  db.pragma(`journal_mode = ${journal === 'wal' ? 'WAL' : 'DELETE'}`);
+  // Set after the journal mode, and always: our SQLite build makes WAL connections default to
+  // NORMAL, which syncs only at checkpoints and can lose the last commits on a power loss.
+  db.pragma('synchronous = FULL');
   // IMMEDIATE so that two processes starting on a new file cannot both try to create it.
   db.transaction(() => {
     if (db.pragma('user_version', { simple: true }) === 0) createAndSeed(db);

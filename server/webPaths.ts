@@ -68,3 +68,13 @@ export function wantsHtml(accept: string | undefined): boolean {
     return !parameters.some((parameter) => /^\s*q\s*=\s*0(\.0*)?\s*$/i.test(parameter));
   });
 }
+
+/**
+ * Whether a file name carries a hash of its content, as bundlers write them ("main-<hash>.js",
+ * "logo.<hash>.png"): such a file never changes under its name, so a browser may keep it for
+ * good. Only long runs of hex digits count; a name we are unsure of is revalidated instead,
+ * which costs a round trip where the opposite mistake would strand an old copy in the cache.
+ */
+export function isHashedName(fileName: string): boolean {
+  return /(^|[.\-_])[0-9a-f]{16,}[.\-_]/i.test(fileName);
+}
