@@ -1,6 +1,5 @@
 import { Component, lazy, Suspense, useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { OptionalText } from '../models/optionalText';
 import { showNotice, noticeStyle } from '../platform/notice';
@@ -8,6 +7,8 @@ import { Palette } from '../platform/palette';
 import { pushScreen, useStackPlace } from '../platform/stack';
 import { FilledButton } from '../platform/ui/Buttons';
 import { PersonOutlineIcon } from '../platform/ui/icons';
+import { KeyboardSafeAreaView } from '../platform/ui/KeyboardSafeAreaView';
+import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
 import { OutlinedField } from '../platform/ui/OutlinedField';
 import { TitleBar } from '../platform/ui/TitleBar';
 import { searchOutcome } from './searchRule';
@@ -52,7 +53,7 @@ export function HomeScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <KeyboardSafeAreaView style={styles.screen}>
       <View style={styles.logoBox}>
         <Image
           source={logo}
@@ -76,6 +77,9 @@ export function HomeScreen() {
             // Fetched while the person types, so that Search opens the profile without a wait.
             loadDetailPage().catch(() => {});
           }}
+          returnKeyType="search"
+          onSubmitEditing={search}
+          inputAccessoryViewID="officer-id-keyboard"
           testID="officer-id"
         />
       </View>
@@ -92,7 +96,8 @@ export function HomeScreen() {
       <View style={styles.footerBox}>
         <Text style={styles.footer}>Powered By: Pellvane Technology LLC</Text>
       </View>
-    </SafeAreaView>
+      <KeyboardToolbar nativeID="officer-id-keyboard" />
+    </KeyboardSafeAreaView>
   );
 }
 
@@ -135,7 +140,8 @@ const styles = StyleSheet.create({
   notLoaded: { fontSize: 18, color: Palette.black },
   logoBox: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   logo: { width: '100%', height: '100%' },
-  fieldBox: { flex: 1, justifyContent: 'center' },
+  // Never squeezed below the field itself when the keyboard leaves little room.
+  fieldBox: { flex: 1, minHeight: 64, justifyContent: 'center' },
   label: { fontSize: 20 },
   fieldText: { color: Palette.black, fontSize: 20, fontFamily: 'SFUIDisplay' },
   buttonRow: { alignItems: 'center' },
