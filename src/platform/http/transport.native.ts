@@ -7,6 +7,9 @@ import type { Transport } from './types';
  * mode and shares one native session (OkHttp's client with its disk cache on Android, a
  * URLSession with the shared URLCache on iOS), so both are asked through the request itself: a
  * cache may neither answer nor keep it, and the connection closes once the answer is read.
+ * OkHttp honours both over HTTP/1.1. Over HTTP/2 a Connection header does not exist, so there a
+ * connection may carry later calls too, on either phone; and iOS keeps Connection for itself
+ * and may ignore ours.
  */
 const UNSHARED: Readonly<Record<string, string>> = {
   'Cache-Control': 'no-cache, no-store',
