@@ -1,6 +1,6 @@
 // The app's tests run under React Native's test environment (jest-expo), once per platform where
 // the code differs by platform; the stand-in service's tests run in plain Node. Browser journeys
-// run separately, see e2e/.
+// run separately, see e2e/. The native project runs `expo prebuild` and reads what it writes.
 const transport = '<rootDir>/src/platform/http/transport.ts';
 
 const app = {
@@ -21,7 +21,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['\\.(android|web)\\.test\\.tsx?$'],
+      testPathIgnorePatterns: ['\\.(android|web)\\.test\\.tsx?$', '<rootDir>/test/native/'],
     },
     {
       ...app,
@@ -34,6 +34,13 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+    },
+    {
+      // Reads what the phones' native projects are generated with; see test/native/.
+      displayName: 'native',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/native/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
       displayName: 'server',

@@ -1,6 +1,9 @@
 // Draws the app's logo, src/images/qvoLogo.png, from the SVG below in a real browser, so that the
 // picture is ours and can be changed as text. It is then cut down to 16 colours (Debian's
 // python3-pil), which keeps it near 5 KB: it is part of the web's first load.
+// From the same SVG it draws the phones' app icons: icon.png, 1024×1024 on white (iOS wants an
+// opaque square), and adaptive-icon.png, Android's foreground, transparent, with the logo inside
+// the middle 66% that every launcher mask keeps (the background colour is set in app.config.ts).
 // Run: npx tsx scripts/draw-logo.ts
 import { execFileSync } from 'node:child_process';
 import { statSync, writeFileSync } from 'node:fs';
@@ -25,6 +28,14 @@ const svg = `
   <circle cx="214" cy="242" r="7" fill="#B71C1C"/>
 </svg>`;
 
+const ICON_SIZE = 1024;
+const icons = [
+  // The logo's own margin is about 5%; 80% of the square leaves the icon a comfortable edge.
+  { target: 'src/images/icon.png', scale: 0.8, background: '#FFFFFF' },
+  // Launchers may cut the foreground down to a circle of 66% of its side; 60% stays inside it.
+  { target: 'src/images/adaptive-icon.png', scale: 0.6, background: 'transparent' },
+];
+
 async function main() {
   const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
@@ -34,15 +45,38 @@ async function main() {
     clip: { x: 0, y: 0, width: SIZE, height: SIZE },
   });
   writeFileSync(TARGET, png);
+  for (const icon of icons) {
+    const side = Math.round(ICON_SIZE * icon.scale);
+    const margin = (ICON_SIZE - side) / 2;
+    const square = await browser.newPage({ viewport: { width: ICON_SIZE, height: ICON_SIZE } });
+    await square.setContent(
+      `<body style="margin:0;background:${icon.background}">` +
+        `<div style="position:absolute;left:${margin}px;top:${margin}px">` +
+        svg.replace(`width="${SIZE}" height="${SIZE}"`, `width="${side}" height="${side}"`) +
+        '</div></body>',
+    );
+    writeFileSync(
+      icon.target,
+      await square.screenshot({
+        omitBackground: icon.background === 'transparent',
+        clip: { x: 0, y: 0, width: ICON_SIZE, height: ICON_SIZE },
+      }),
+    );
+  }
   await browser.close();
   execFileSync('/usr/bin/python3', [
     '-c',
     'import sys; from PIL import Image; ' +
       'Image.open(sys.argv[1]).convert("RGBA").quantize(colors=16, method=Image.Quantize.FASTOCTREE)' +
-      '.save(sys.argv[1], optimize=True)',
+      '.save(sys.argv[1], optimize=True); ' +
+      // The icon square is opaque: an alpha channel in an iOS app icon is refused by the App Store.
+      'Image.open(sys.argv[2]).convert("RGB").save(sys.argv[2], optimize=True)',
     TARGET,
+    icons[0]!.target,
   ]);
-  console.log(`${TARGET}: ${statSync(TARGET).size} bytes`);
+  for (const target of [TARGET, ...icons.map((icon) => icon.target)]) {
+    console.log(`${target}: ${statSync(target).size} bytes`);
+  }
 }
 
 void main();

@@ -21,14 +21,11 @@ describe('the build-time service origin', () => {
     },
   );
 
-  it('builds with a loopback origin for development, with the app configured for both phones', () => {
+  // What the phones get from the rest of the configuration is read from the generated native
+  // projects, in test/native/prebuild.test.ts.
+  it('builds with a loopback origin for development', () => {
     const { status, output } = readConfig('http://127.0.0.1:8080');
     expect(status).toBe(0);
-    const config = JSON.parse(output.slice(output.indexOf('{')));
-    expect(config).toMatchObject({
-      orientation: 'portrait',
-      ios: { bundleIdentifier: 'gov.qvo.feedbackdesk' },
-      android: { package: 'gov.qvo.feedbackdesk' },
-    });
+    expect(output).not.toContain('EXPO_PUBLIC_SERVICE_ORIGIN is not usable');
   });
 });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { OptionalText } from '../models/optionalText';
 import { showNotice, noticeStyle } from '../platform/notice';
@@ -8,6 +7,8 @@ import { Palette } from '../platform/palette';
 import { pushScreen, useStackPlace } from '../platform/stack';
 import { FilledButton } from '../platform/ui/Buttons';
 import { PersonOutlineIcon } from '../platform/ui/icons';
+import { KeyboardSafeAreaView } from '../platform/ui/KeyboardSafeAreaView';
+import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
 import { OutlinedField } from '../platform/ui/OutlinedField';
 import { Spinner } from '../platform/ui/Spinner';
 import { TitleBar } from '../platform/ui/TitleBar';
@@ -49,7 +50,7 @@ export function HomeScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <KeyboardSafeAreaView style={styles.screen}>
       <View style={styles.logoBox}>
         <Image
           source={logo}
@@ -73,6 +74,9 @@ export function HomeScreen() {
             // Fetched while the person types, so that Search opens the profile without a wait.
             loadDetailPage().catch(() => {});
           }}
+          returnKeyType="search"
+          onSubmitEditing={search}
+          inputAccessoryViewID="officer-id-keyboard"
           testID="officer-id"
         />
       </View>
@@ -89,7 +93,8 @@ export function HomeScreen() {
       <View style={styles.footerBox}>
         <Text style={styles.footer}>Powered By: Pellvane Technology LLC</Text>
       </View>
-    </SafeAreaView>
+      <KeyboardToolbar nativeID="officer-id-keyboard" />
+    </KeyboardSafeAreaView>
   );
 }
 
@@ -146,7 +151,8 @@ const styles = StyleSheet.create({
   notLoaded: { fontSize: 18, color: Palette.black },
   logoBox: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   logo: { width: '100%', height: '100%' },
-  fieldBox: { flex: 1, justifyContent: 'center' },
+  // Never squeezed below the field itself when the keyboard leaves little room.
+  fieldBox: { flex: 1, minHeight: 64, justifyContent: 'center' },
   label: { fontSize: 20 },
   fieldText: { color: Palette.black, fontSize: 20, fontFamily: 'SFUIDisplay' },
   buttonRow: { alignItems: 'center' },

@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useRef, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { ImageInput } from '../input/image';
 import { coordinateText } from '../models/coordinate';
@@ -13,6 +13,8 @@ import { FilledButton } from '../platform/ui/Buttons';
 import { Card } from '../platform/ui/Card';
 import { Dropdown } from '../platform/ui/Dropdown';
 import { LocationArrowIcon } from '../platform/ui/icons';
+import { KeyboardAwareScrollView } from '../platform/ui/KeyboardAwareScrollView';
+import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
 import { TitleBar } from '../platform/ui/TitleBar';
 import { HomeScreen } from './HomeScreen';
 import { OfficerPhoto } from './OfficerPhoto';
@@ -52,6 +54,9 @@ export function Send({ officerId, type, image }: Props) {
   }).current;
   // Set at once on a press, so that a second quick press cannot file the same report twice.
   const sending = useRef(false);
+  // The keyboard's next key (or toolbar button) moves on through the typed fields.
+  const phoneField = useRef<TextInput>(null);
+  const emailField = useRef<TextInput>(null);
 
   const _getLocation = () => {
     void requestPosition().then((result) => {
@@ -104,7 +109,7 @@ export function Send({ officerId, type, image }: Props) {
         color={Palette.red}
         onBack={() => screen.place.stack.back()}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <OfficerPhoto
           image={image}
           name={`officer ${officerId ?? ''}`.trim()}
@@ -115,6 +120,9 @@ export function Send({ officerId, type, image }: Props) {
             placeholder="Enter Your Name"
             autoComplete="name"
             textContentType="name"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => phoneField.current?.focus()}
             onChangeText={(text) => {
               typed.fullName = text;
               _getLocation();
@@ -122,7 +130,12 @@ export function Send({ officerId, type, image }: Props) {
           />
           <FormField
             placeholder="Enter Phone Number"
+            ref={phoneField}
             keyboardType="numeric"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => emailField.current?.focus()}
+            inputAccessoryViewID="phone-keyboard"
             autoComplete="tel"
             textContentType="telephoneNumber"
             onChangeText={(text) => {
@@ -131,7 +144,9 @@ export function Send({ officerId, type, image }: Props) {
           />
           <FormField
             placeholder="Enter Email"
+            ref={emailField}
             keyboardType="email-address"
+            returnKeyType="done"
             autoComplete="email"
             textContentType="emailAddress"
             autoCapitalize="none"
@@ -159,6 +174,7 @@ export function Send({ officerId, type, image }: Props) {
             placeholder="Message Please"
             multiline
             numberOfLines={5}
+            inputAccessoryViewID="message-keyboard"
             underlined={false}
             style={styles.message}
             onChangeText={(text) => {
@@ -177,7 +193,9 @@ export function Send({ officerId, type, image }: Props) {
           />
         </View>
         <Text style={styles.footer}>Powered By: Pellvane Technology LLC</Text>
-      </ScrollView>
+      </KeyboardAwareScrollView>
+      <KeyboardToolbar nativeID="phone-keyboard" onNext={() => emailField.current?.focus()} />
+      <KeyboardToolbar nativeID="message-keyboard" />
     </View>
   );
 }
@@ -188,7 +206,7 @@ function FormField({
   style,
   placeholder,
   ...props
-}: TextInputProps & { underlined?: boolean; placeholder: string }) {
+}: TextInputProps & { underlined?: boolean; placeholder: string; ref?: Ref<TextInput> }) {
   return (
     <TextInput
       {...props}

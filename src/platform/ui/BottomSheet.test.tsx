@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomSheet } from './BottomSheet';
 import { TextButton } from './Buttons';
@@ -85,5 +86,34 @@ describe('BottomSheet', () => {
     renderSheet(onDismiss);
     dragPanelDown(by);
     expect(onDismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0);
+  });
+
+  it.each<[string, number | undefined, number]>([
+    ['without a safe-area provider', undefined, 0],
+    ['above a home indicator of 34', 34, 34],
+    ['above a gesture bar of 24', 24, 24],
+  ])('keeps its 150 of content clear of the bottom edge %s', (_case, bottom, clearance) => {
+    const sheet = (
+      <BottomSheet height={150} onDismiss={() => {}} testID="sheet">
+        <Text>Pick an Image</Text>
+      </BottomSheet>
+    );
+    render(
+      bottom === undefined ? (
+        sheet
+      ) : (
+        <SafeAreaProvider
+          initialMetrics={{
+            insets: { top: 47, left: 0, right: 0, bottom },
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+          }}
+        >
+          {sheet}
+        </SafeAreaProvider>
+      ),
+    );
+    const panel = StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style);
+    expect(panel.height - (panel.paddingBottom ?? 0)).toBe(150);
+    expect(panel.paddingBottom ?? 0).toBe(clearance);
   });
 });

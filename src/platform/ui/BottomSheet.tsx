@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Palette } from '../palette';
 
@@ -26,10 +27,14 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * A modal sheet at the bottom edge over a dimmed backdrop. Its owner mounts and removes it; the sheet
- * only reports that the user wants it gone (backdrop tap or drag down).
+ * only reports that the user wants it gone (backdrop tap or drag down). `height` is the room for
+ * its content, which stays above the home indicator or gesture bar; the panel's white runs on
+ * beneath them to the edge.
  */
 export function BottomSheet({ height, onDismiss, children, testID }: BottomSheetProps) {
-  const [offset] = useState(() => new Animated.Value(height));
+  // Read the context rather than useSafeAreaInsets(), which throws when no provider is mounted.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const [offset] = useState(() => new Animated.Value(height + bottom));
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }).start();
@@ -68,7 +73,10 @@ export function BottomSheet({ height, onDismiss, children, testID }: BottomSheet
       <Animated.View
         {...responder.panHandlers}
         testID={testID && `${testID}-panel`}
-        style={[styles.panel, { height, transform: [{ translateY: offset }] }]}
+        style={[
+          styles.panel,
+          { height: height + bottom, paddingBottom: bottom, transform: [{ translateY: offset }] },
+        ]}
       >
         {children}
       </Animated.View>

@@ -24,6 +24,10 @@ export type OutlinedFieldProps = {
   labelStyle?: StyleProp<TextStyle>;
   backgroundColor?: string;
   testID?: string;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: () => void;
+  /** The keyboard toolbar shown with this field on iOS (see KeyboardToolbar). */
+  inputAccessoryViewID?: string;
 };
 
 /** The label leaves the text area as soon as the user could be typing over it. */
@@ -50,6 +54,9 @@ export function OutlinedField({
   labelStyle,
   backgroundColor = 'transparent',
   testID,
+  returnKeyType,
+  onSubmitEditing,
+  inputAccessoryViewID,
 }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
   const [empty, setEmpty] = useState(true);
@@ -111,6 +118,9 @@ export function OutlinedField({
           onBlur={() => setFocused(false)}
           keyboardType={keyboardType}
           inputMode={inputMode}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          inputAccessoryViewID={inputAccessoryViewID}
           testID={testID}
           style={[styles.input, { paddingLeft: icon ? 0 : inset }, textStyle]}
         />

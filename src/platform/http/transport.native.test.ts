@@ -1,0 +1,207 @@
+import type { Socket } from 'node:net';
+
+import { startLoopback, type Loopback } from '../../../test/loopback';
+import { send } from './client';
+import { platformTransport } from './transport.native';
+
+type FetchInit = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: Uint8Array | null;
+  redirect?: 'follow' | 'manual' | 'error';
+  credentials?: 'omit' | 'include' | 'same-origin';
+  signal?: AbortSignal;
+};
+type FakeFetch = { calls: { url: string; init: FetchInit }[] };
+
+// expo/fetch is the phone's native networking, which jest has none of. This stand-in does what
+// the native side does with each option, against a real server: it shares one connection pool,
+// one cookie jar and one HTTP cache across calls, as OkHttp's client and iOS's URLSession do,
+// follows redirects unless told "manual", sends cookies unless told "omit", and answers from its
+// cache unless the request says no-cache (stores unless no-store), as OkHttp's cache does.
+jest.mock('expo/fetch', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
+  const { Agent } = require('undici') as typeof import('undici');
+  const pool = new Agent();
+  const jar = new Map<string, string>();
+  const cache = new Map<string, { status: number; headers: [string, string][]; body: Buffer }>();
+  const calls: FakeFetch['calls'] = [];
+
+  const directives = (value: string | undefined) =>
+    new Set((value ?? '').split(',').map((part) => part.trim().toLowerCase()));
+
+  async function exchange(url: URL, method: string, init: FetchInit, body?: Uint8Array | null) {
+    const headers: Record<string, string> = { ...init.headers };
+    const cookie = jar.get(url.origin);
+    if (init.credentials !== 'omit' && cookie) headers.cookie = cookie;
+    const response = await pool.request({
+      origin: url.origin,
+      path: url.pathname + url.search,
+      method: method as 'GET',
+      headers,
+      body: body ?? undefined,
+      signal: init.signal,
+    });
+    const pairs: [string, string][] = [];
+    for (const [name, value] of Object.entries(response.headers)) {
+      for (const one of Array.isArray(value) ? value : [value ?? '']) pairs.push([name, one]);
+    }
+    const setCookie = pairs.find(([name]) => name === 'set-cookie');
+    if (init.credentials !== 'omit' && setCookie) jar.set(url.origin, setCookie[1].split(';')[0]!);
+    return {
+      status: response.statusCode,
+      headers: pairs,
+      body: Buffer.from(await response.body.arrayBuffer()),
+    };
+  }
+
+  async function fetch(input: string, init: FetchInit = {}) {
+    calls.push({ url: input, init });
+    let url = new URL(input);
+    let method = init.method ?? 'GET';
+    let body = init.body;
+    const asked = directives(init.headers?.['Cache-Control'] ?? init.headers?.['cache-control']);
+    const cached = method === 'GET' ? cache.get(url.href) : undefined;
+    let answer = cached && !asked.has('no-cache') ? cached : undefined;
+    for (let hops = 0; !answer; hops += 1) {
+      const got = await exchange(url, method, init, body);
+      const location = got.headers.find(([name]) => name === 'location')?.[1];
+      if (init.redirect === 'manual' || !location || got.status < 300 || got.status > 399) {
+        const given = directives(got.headers.find(([name]) => name === 'cache-control')?.[1]);
+        const keep = [...given].some((d) => /^max-age=[1-9]/.test(d)) && !given.has('no-store');
+        if (method === 'GET' && got.status === 200 && keep && !asked.has('no-store')) {
+          cache.set(url.href, got);
+        }
+        answer = got;
+      } else {
+        if (hops === 20) throw new Error('Too many redirects');
+        url = new URL(location, url);
+        if (got.status === 303 || method === 'POST') [method, body] = ['GET', undefined];
+      }
+    }
+    const { status, headers, body: bytes } = answer;
+    return {
+      status,
+      headers: new Headers(headers),
+      arrayBuffer: async () =>
+        bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length),
+    };
+  }
+
+  return { fetch, calls };
+});
+
+const fake = jest.requireMock<FakeFetch>('expo/fetch');
+
+// Every byte value, so that nothing on the way may decode or re-encode the body.
+const allBytes = Uint8Array.from({ length: 256 }, (_, i) => i);
+
+let server: Loopback;
+const sockets: Socket[] = [];
+let served = 0;
+beforeAll(async () => {
+  server = await startLoopback((req, res) => {
+    sockets.push(req.socket);
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    if (path === '/moved') res.writeHead(302, { location: '/done' }).end('moved');
+    else if (path === '/bytes') {
+      res.writeHead(500, [
+        ['Content-Type', 'application/octet-stream ;  charset = "x"'],
+        ['X-Seen', 'one'],
+        ['X-Seen', 'two'],
+      ]);
+      res.end(Buffer.from(allBytes));
+    } else if (path === '/officer') {
+      served += 1;
+      res.writeHead(200, { 'cache-control': 'max-age=600', 'set-cookie': 'session=abc; Path=/' });
+      res.end(`answer ${served}`);
+    } else if (path === '/silent') {
+      // Takes the request and never answers.
+    } else res.writeHead(200, { 'content-type': 'text/plain' }).end(`done ${req.method}`);
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.splice(0);
+  sockets.splice(0);
+  fake.calls.splice(0);
+});
+
+const text = (body: Uint8Array) => new TextDecoder().decode(body);
+const get = (path: string) =>
+  platformTransport({ method: 'GET', url: server.origin + path, headers: {} });
+
+describe('the phones’ HTTP transport', () => {
+  it('sends exactly the method, headers and bytes it is given', async () => {
+    await platformTransport({
+      method: 'POST',
+      url: `${server.origin}/form?x=1`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: allBytes.slice(),
+    });
+    const [seen] = server.requests;
+    expect(seen).toMatchObject({ method: 'POST', url: '/form?x=1' });
+    expect(new Uint8Array(seen!.body)).toEqual(allBytes);
+    expect(seen!.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(seen!.headers['content-length']).toBe('256');
+    expect(fake.calls).toHaveLength(1);
+    expect(fake.calls[0]!.init.redirect).toBe('manual');
+  });
+
+  it('hands back status, header values and body bytes unchanged', async () => {
+    const response = await get('/bytes');
+    expect(response.status).toBe(500);
+    expect(response.headers.get('content-type')).toBe('application/octet-stream ;  charset = "x"');
+    expect(response.headers.get('X-SEEN')).toBe('one, two');
+    expect(response.body).toEqual(allBytes);
+  });
+
+  it('lets our redirect rule decide: a GET follows a 302, a POST gets it back', async () => {
+    const followed = await send(
+      { method: 'GET', url: `${server.origin}/moved`, headers: {} },
+      platformTransport,
+    );
+    expect(text(followed.body)).toBe('done GET');
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /moved', 'GET /done']);
+
+    server.requests.splice(0);
+    const handedBack = await send(
+      { method: 'POST', url: `${server.origin}/moved`, headers: {}, body: allBytes.slice() },
+      platformTransport,
+    );
+    expect(handedBack.status).toBe(302);
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /moved']);
+  });
+
+  it('asks the service every time: no cached answer is used, no cookie is kept', async () => {
+    const first = await get('/officer');
+    const second = await get('/officer');
+    expect([text(first.body), text(second.body)]).toEqual(['answer 1', 'answer 2']);
+    expect(server.requests).toHaveLength(2);
+    expect(server.requests[1]!.headers.cookie).toBeUndefined();
+  });
+
+  it('opens a connection of its own for every call', async () => {
+    await get('/done');
+    await get('/done');
+    await get('/done');
+    expect(sockets).toHaveLength(3);
+    expect(new Set(sockets).size).toBe(3);
+  });
+
+  it('gives up a call when its signal is aborted, and closes the connection', async () => {
+    const controller = new AbortController();
+    const call = platformTransport({
+      method: 'POST',
+      url: `${server.origin}/silent`,
+      headers: {},
+      body: allBytes.slice(),
+      signal: controller.signal,
+    });
+    while (sockets.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    const closed = new Promise((resolve) => sockets[0]!.once('close', resolve));
+    controller.abort();
+    await expect(call).rejects.toThrow();
+    await closed;
+  });
+});

@@ -1,0 +1,6 @@
+import type { KeyboardToolbarProps } from './KeyboardToolbar';
+
+/** A browser's keyboard has its own keys to move on and to close it. */
+export function KeyboardToolbar(_props: KeyboardToolbarProps) {
+  return null;
+}

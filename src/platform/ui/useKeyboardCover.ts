@@ -1,0 +1,54 @@
+import { useContext, useEffect, useState } from 'react';
+import { Keyboard, LayoutAnimation, Platform, type KeyboardEvent } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { keyboardCover, type KeyboardReport } from './keyboardCover';
+
+// The keyboard is followed with React Native's own keyboard events. react-native-keyboard-controller
+// would follow it frame by frame, but needs react-native-reanimated and react-native-worklets
+// (two native modules and a Babel plugin) for what these events already give the two screens;
+// with its provider at the root and its scroll view on the search screen, the web's first load
+// measured 281 kB gzip instead of 141, so it would also need web variants of its own.
+// React Native's KeyboardAvoidingView is not used: on Android, edge to edge, it keeps a gap after
+// the keyboard hides, as it reads the hidden keyboard's top from a window that is taller.
+
+const ios = Platform.OS === 'ios';
+
+/** How many points at the bottom of the window the keyboard covers now; 0 while it is down. */
+export function useKeyboardCover(): number {
+  const navigationBar = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const [report, setReport] = useState<KeyboardReport>(() => {
+    const metrics = Keyboard.isVisible() ? Keyboard.metrics() : undefined;
+    return metrics ? { kind: 'shown', height: metrics.height } : { kind: 'hidden' };
+  });
+
+  useEffect(() => {
+    // iOS says beforehand, with the animation it will use, so that the layout moves with the
+    // keyboard; Android says once the keyboard is up or down.
+    const follow = (next: KeyboardReport) => (event: KeyboardEvent) => {
+      if (ios && event.duration > 0) {
+        LayoutAnimation.configureNext({
+          duration: event.duration,
+          update: { duration: event.duration, type: LayoutAnimation.Types.keyboard },
+        });
+      }
+      setReport(
+        next.kind === 'shown' ? { kind: 'shown', height: event.endCoordinates.height } : next,
+      );
+    };
+    const shown = follow({ kind: 'shown', height: 0 });
+    const hidden = follow({ kind: 'hidden' });
+    const subscriptions = ios
+      ? [
+          Keyboard.addListener('keyboardWillShow', shown),
+          Keyboard.addListener('keyboardWillHide', hidden),
+        ]
+      : [
+          Keyboard.addListener('keyboardDidShow', shown),
+          Keyboard.addListener('keyboardDidHide', hidden),
+        ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, []);
+
+  return keyboardCover(ios ? 'ios' : 'android', report, navigationBar);
+}

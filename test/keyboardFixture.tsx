@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ScreenStack, StackView } from '../src/platform/stack';
+
+/** An element of the rendered tree, as the queries give it. */
+export type Element = ReturnType<typeof screen.getByText>;
+
+/** Shows `first` on a phone of 390×844 whose bottom safe-area inset is `bottom`. */
+export function renderOnPhone(first: () => ReactElement, bottom: number) {
+  const stack = new ScreenStack(first);
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        insets: { top: 47, left: 0, right: 0, bottom },
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+      }}
+    >
+      <StackView stack={stack} />
+    </SafeAreaProvider>,
+  );
+  return stack;
+}
+
+/**
+ * Sends a keyboard event as the phone's native side does: iOS's UIKit notifications become
+ * keyboardWill*, Android's window insets keyboardDid*, each with the keyboard's frame.
+ */
+export function emitKeyboard(event: string, height: number, duration = 0) {
+  act(() => {
+    DeviceEventEmitter.emit(event, {
+      duration,
+      easing: 'keyboard',
+      isEventFromThisApp: true,
+      startCoordinates: { screenX: 0, screenY: 844, width: 390, height: 0 },
+      endCoordinates: { screenX: 0, screenY: 844 - height, width: 390, height },
+    });
+  });
+}
+
+/** The nearest element at or above `node` that passes `test`. */
+export function closest(node: Element, test: (candidate: Element) => boolean): Element {
+  for (let at: Element | null = node; at; at = at.parent) if (test(at)) return at;
+  throw new Error('No such element above it');
+}
+
+export const bottomPadding = (node: Element): number =>
+  (StyleSheet.flatten(node.props.style)?.paddingBottom as number | undefined) ?? 0;
+
+/** The focus() that jest's TextInputs share; jest records which field each call was made on. */
+export const focusOf = (field: Element) =>
+  (
+    closest(field, (node) => typeof node.instance?.focus === 'function').instance as {
+      focus: jest.Mock;
+    }
+  ).focus;
+export const focused = (focus: jest.Mock) =>
+  focus.mock.contexts.map((input: { props: { placeholder?: string } }) => input.props.placeholder);
