@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { OptionalText } from '../models/optionalText';
 import { showNotice, noticeStyle } from '../platform/notice';
 import { Palette } from '../platform/palette';
-import { pushScreen, useStackPlace } from '../platform/stack';
+import { pushScreen, useLayerTitle, useStackPlace } from '../platform/stack';
 import { FilledButton } from '../platform/ui/Buttons';
 import { PersonOutlineIcon } from '../platform/ui/icons';
 import { OutlinedField } from '../platform/ui/OutlinedField';
@@ -32,6 +32,7 @@ function loadDetailPage() {
 export function HomeScreen() {
   const place = useStackPlace();
   const state = useRef<HomeState>({ officerId: undefined }).current;
+  const titleRef = useLayerTitle();
 
   const search = () => {
     const outcome = searchOutcome(state.officerId);
@@ -53,14 +54,15 @@ export function HomeScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.logoBox}>
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="QVO feedback desk"
-        />
+      {/* The logo is the screen's heading, read once by its name; the picture itself is unnamed. */}
+      <View
+        ref={titleRef}
+        style={styles.logoBox}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel="QVO feedback desk"
+      >
+        <Image source={logo} style={styles.logo} resizeMode="contain" />
       </View>
       <View style={styles.fieldBox}>
         <OutlinedField

@@ -1,5 +1,13 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { ImageInput } from '../input/image';
 import { coordinateText } from '../models/coordinate';
@@ -108,6 +116,7 @@ export function Send({ officerId, type, image }: Props) {
         <Card style={styles.card}>
           <FormField
             placeholder="Enter Your Name"
+            required
             autoComplete="name"
             textContentType="name"
             onChangeText={(text) => {
@@ -142,6 +151,7 @@ export function Send({ officerId, type, image }: Props) {
                 value={state.county}
                 hint="Select County"
                 accessibilityLabel="County"
+                required
                 onChange={(county) => requestRebuild(screen, { county })}
                 testID="county"
               />
@@ -152,6 +162,7 @@ export function Send({ officerId, type, image }: Props) {
           </View>
           <FormField
             placeholder="Message Please"
+            required
             multiline
             numberOfLines={5}
             underlined={false}
@@ -180,13 +191,15 @@ export function Send({ officerId, type, image }: Props) {
 /** A borderless text field of the form; it keeps its own text, so redraws never disturb it. */
 function FormField({
   underlined = true,
+  required = false,
   style,
   placeholder,
   ...props
-}: TextInputProps & { underlined?: boolean; placeholder: string }) {
+}: TextInputProps & { underlined?: boolean; required?: boolean; placeholder: string }) {
   return (
     <TextInput
       {...props}
+      {...(required && requiredField)}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       placeholderTextColor={Palette.grey}
@@ -194,6 +207,11 @@ function FormField({
     />
   );
 }
+
+// The fields the report cannot go without (see reportRule) say so to assistive technology; the
+// notice after Send stays as it is. Browsers have aria-required; phones read a hint.
+const requiredField: object =
+  Platform.OS === 'web' ? { 'aria-required': true } : { accessibilityHint: 'Required' };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },

@@ -42,7 +42,7 @@ function dragPanelDown(by: number) {
 
 function renderSheet(onDismiss: () => void, onCamera: () => void = () => {}) {
   render(
-    <BottomSheet height={150} onDismiss={onDismiss} testID="sheet">
+    <BottomSheet label="Pick an Image" height={150} onDismiss={onDismiss} testID="sheet">
       <Text>Pick an Image</Text>
       <TextButton label="Use Camera" onPress={onCamera} />
     </BottomSheet>,

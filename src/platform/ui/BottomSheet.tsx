@@ -1,9 +1,13 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useEscapeKey } from '../a11y';
+import { useReducedMotion } from '../motion';
 import { Palette } from '../palette';
 
 export type BottomSheetProps = {
+  /** The dialog's name for screen readers. */
+  label: string;
   height: number;
   onDismiss: () => void;
   children?: ReactNode;
@@ -28,12 +32,16 @@ const useNativeDriver = Platform.OS !== 'web';
  * A modal sheet at the bottom edge over a dimmed backdrop. Its owner mounts and removes it; the sheet
  * only reports that the user wants it gone (backdrop tap or drag down).
  */
-export function BottomSheet({ height, onDismiss, children, testID }: BottomSheetProps) {
-  const [offset] = useState(() => new Animated.Value(height));
+export function BottomSheet({ label, height, onDismiss, children, testID }: BottomSheetProps) {
+  const still = useReducedMotion();
+  const [offset] = useState(() => new Animated.Value(still ? 0 : height));
+  useEscapeKey(onDismiss);
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }).start();
-  }, [offset]);
+    // With less motion asked for, the sheet is simply there.
+    if (still) offset.setValue(0);
+    else Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }).start();
+  }, [offset, still]);
 
   const responder = useMemo(
     () =>
@@ -51,9 +59,12 @@ export function BottomSheet({ height, onDismiss, children, testID }: BottomSheet
   );
 
   return (
-    // Modal for VoiceOver, so it stays inside the sheet; its escape gesture closes it.
+    // A modal dialog: VoiceOver stays inside it and its escape gesture closes it; what it covers
+    // is made unreachable by the stack.
     <View
+      role="dialog"
       aria-modal
+      aria-label={label}
       onAccessibilityEscape={onDismiss}
       testID={testID}
       style={StyleSheet.absoluteFill}
@@ -68,7 +79,7 @@ export function BottomSheet({ height, onDismiss, children, testID }: BottomSheet
       <Animated.View
         {...responder.panHandlers}
         testID={testID && `${testID}-panel`}
-        style={[styles.panel, { height, transform: [{ translateY: offset }] }]}
+        style={[styles.panel, { minHeight: height, transform: [{ translateY: offset }] }]}
       >
         {children}
       </Animated.View>

@@ -12,6 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useReducedMotion } from '../motion';
 import { Palette } from '../palette';
 
 export type OutlinedFieldProps = {
@@ -35,6 +36,9 @@ const inset = 12;
 const iconSlot = 48;
 const floatedScale = 0.75;
 const notchPadding = 4;
+// The resting label is text: Material's #757575 reads at 4.1:1 on the field's light grey, short of
+// the 4.5:1 text needs, so it is a shade darker (5.6:1 there). The outline keeps the lighter grey.
+const restingLabel = '#616161';
 
 /**
  * A Material outlined text box with a label that floats into the outline. The input keeps its own
@@ -56,6 +60,7 @@ export function OutlinedField({
   const [boxHeight, setBoxHeight] = useState(56);
   const [labelWidth, setLabelWidth] = useState(0);
   const floated = labelFloats(focused, empty);
+  const still = useReducedMotion();
 
   const labelStart = icon ? iconSlot : inset;
   const edge = focused ? 2 : 1;
@@ -121,7 +126,7 @@ export function OutlinedField({
             onLayout={(e: LayoutChangeEvent) => setLabelWidth(e.nativeEvent.layout.width)}
             style={[
               styles.label,
-              { color: focused ? Palette.black : Palette.grey },
+              { color: focused ? Palette.black : restingLabel },
               labelStyle,
               {
                 transform: [
@@ -129,7 +134,7 @@ export function OutlinedField({
                   { scale: floated ? floatedScale : 1 },
                 ],
               },
-              labelMotion,
+              !still && labelMotion,
             ]}
           >
             {label}
