@@ -1,11 +1,9 @@
 import type { Officer } from '../models/officer';
-import { nameText } from './profileText';
 
 /**
- * What a screen reader is told when the lookup ends, since the focus stays on the screen's title:
- * whose profile is now shown, or the same words the screen shows when there is none.
+ * What a screen reader is told when the lookup ends, since the focus stays on the screen's title.
+ * Worded apart from the texts on the screen, so that the page never holds the same text twice.
  */
 export function lookupAnnouncement(officer: Officer | undefined): string {
-  if (!officer) return 'No Result found';
-  return `Profile of ${nameText(officer.firstName, officer.lastName)}`;
+  return officer ? 'Officer profile shown' : 'No officer found';
 }

@@ -1,0 +1,271 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { axeViolations } from './axe';
+import { startStandIn, type StandIn } from './standIn';
+import { launchChromium, openPhone } from './support';
+
+const MONROVIA = { latitude: 6.3106, longitude: -10.8047 };
+
+let browser: Browser;
+let service: StandIn;
+let evidence: string;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  const page = await browser.newPage({ viewport: { width: 800, height: 600 } });
+  await page.setContent('<body style="margin:0;background:#1565c0"></body>');
+  evidence = join(mkdtempSync(join(tmpdir(), 'qvo-a11y-')), 'evidence.png');
+  writeFileSync(evidence, await page.screenshot());
+  await page.close();
+  service = await startStandIn();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.dispose();
+});
+
+/** What the page's focus is on: its role, its name, and the text of the dialog it is inside. */
+async function focused(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    if (!active || active === document.body) return { role: 'body', name: '', dialog: null };
+    return {
+      role: active.getAttribute('role') ?? active.tagName.toLowerCase(),
+      name: active.getAttribute('aria-label') ?? active.textContent ?? '',
+      dialog: active.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
+    };
+  });
+}
+
+/** Waits for every CSS animation and transition to end: axe reads colours as they are drawn. */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+async function expectNoViolations(page: Page, screen: string) {
+  await settled(page);
+  expect({ screen, violations: await axeViolations(page) }).toEqual({ screen, violations: [] });
+}
+
+describe('every screen under axe-core', () => {
+  it('finds nothing beyond the known exceptions, from search to a sent report', async () => {
+    const { page, context } = await openPhone(browser, service.origin, { geolocation: MONROVIA });
+    await expectNoViolations(page, 'search');
+
+    await page.getByLabel('Officer ID').fill('1234');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByText('Officer id Must be 5 digits').waitFor();
+    await expectNoViolations(page, 'notice');
+
+    await page.getByLabel('Officer ID').fill('99999');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByText('No Result found').waitFor();
+    await expectNoViolations(page, 'no result');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByLabel('Officer ID').fill('12345');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByText('Ada Placeholder').waitFor();
+    await expectNoViolations(page, 'profile');
+
+    await page.getByRole('button', { name: 'Complain' }).click();
+    await page.getByRole('heading', { name: '12345 |  Complain ' }).waitFor();
+    await expectNoViolations(page, 'form');
+
+    await page.getByRole('combobox', { name: 'County' }).click();
+    await page.getByRole('listbox', { name: 'County' }).waitFor();
+    await expectNoViolations(page, 'county list');
+    await page.getByRole('option', { name: 'Nimba' }).click();
+
+    await page.getByRole('button', { name: 'Add Evidence' }).click();
+    await page.getByRole('dialog', { name: 'Pick an Image' }).waitFor();
+    // The sheet rises through Animated, which is no CSS animation.
+    await page.waitForTimeout(400);
+    await expectNoViolations(page, 'sheet');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Use Gallery' }).click();
+    await (await chooser).setFiles(evidence);
+    await page.getByRole('img', { name: 'Your evidence photo' }).waitFor();
+    await expectNoViolations(page, 'form with photo');
+
+    await page.getByPlaceholder('Enter Your Name').fill('Musu Doe');
+    await page.getByPlaceholder('Message Please').fill('Asked for money');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('Complain send Successfully ').waitFor();
+    await expectNoViolations(page, 'after sending');
+    await context.close();
+  });
+});
+
+async function announced(page: Page, message: string) {
+  await page.waitForFunction(
+    (text) => document.querySelector('[role="status"][aria-live]')?.textContent === text,
+    message,
+  );
+}
+
+async function openForm(page: Page) {
+  await page.getByLabel('Officer ID').fill('12345');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('button', { name: 'Complain' }).click();
+  await page.getByRole('heading', { name: '12345 |  Complain ' }).waitFor();
+}
+
+/** Whether the element is inside a layer the keyboard and screen readers cannot reach. */
+function isInert(page: Page, selector: Parameters<Page['locator']>[0]) {
+  return page.locator(selector).first().evaluate((element) => element.closest('[inert]') !== null);
+}
+
+describe('the focus across screens', () => {
+  it('goes to the new screen’s title on every push and back to the pressed control on back', async () => {
+    const { page, context } = await openPhone(browser, service.origin);
+    await page.getByLabel('Officer ID').fill('99999');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('heading', { name: '99999' }).waitFor();
+    expect(await focused(page)).toMatchObject({ role: 'heading', name: '99999' });
+    await announced(page, 'No officer found');
+    expect(await isInert(page, 'input[aria-label="Officer ID"]')).toBe(true);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Search' }).waitFor();
+    expect(await focused(page)).toMatchObject({ role: 'button', name: 'Search' });
+    expect(await isInert(page, 'input[aria-label="Officer ID"]')).toBe(false);
+
+    await page.getByLabel('Officer ID').fill('12345');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await announced(page, 'Officer profile shown');
+    expect(await focused(page)).toMatchObject({ role: 'heading', name: '12345' });
+
+    await page.getByRole('button', { name: 'Applaud' }).click();
+    await page.getByRole('heading', { name: '12345 |  Applaud ' }).waitFor();
+    expect(await focused(page)).toMatchObject({ role: 'heading', name: '12345 |  Applaud ' });
+
+    // The browser's own back button returns the same way as the arrow.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Applaud' }).waitFor();
+    expect(await focused(page)).toMatchObject({ role: 'button', name: 'Applaud' });
+    await context.close();
+  });
+});
+
+describe('the photo source sheet', () => {
+  it('is a modal dialog: focus inside and kept there, Escape closes it, focus back on Add Evidence', async () => {
+    const { page, context } = await openPhone(browser, service.origin);
+    await openForm(page);
+    await page.getByRole('button', { name: 'Add Evidence' }).click();
+    await page.getByRole('dialog', { name: 'Pick an Image' }).waitFor();
+    expect(await focused(page)).toEqual({
+      role: 'heading',
+      name: 'Pick an Image',
+      dialog: 'Pick an Image',
+    });
+    expect(await isInert(page, 'input[placeholder="Enter Your Name"]')).toBe(true);
+
+    // Round and round: Tab never reaches the form under the sheet (its Send button least of all).
+    const stops: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      if (now.role === 'body') continue;
+      expect(now.dialog).toBe('Pick an Image');
+      stops.push(now.name);
+    }
+    expect(stops).toEqual(expect.arrayContaining(['Use Camera', 'Use Gallery']));
+
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await focused(page)).toMatchObject({ role: 'button', name: 'Add Evidence' });
+    expect(await isInert(page, 'input[placeholder="Enter Your Name"]')).toBe(false);
+
+    // The browser's back closes it the same way.
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Pick an Image' }).waitFor();
+    await page.goBack();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await focused(page)).toMatchObject({ role: 'button', name: 'Add Evidence' });
+    await expect(page.getByRole('heading', { name: '12345 |  Complain ' }).count()).resolves.toBe(1);
+    await context.close();
+  });
+});
+
+describe('the county list', () => {
+  const trigger = (page: Page) => page.getByRole('combobox', { name: 'County' });
+
+  it('opens on Space, ArrowDown and Enter, moves by arrows, Home and End, and chooses on Space or Enter', async () => {
+    const { page, context } = await openPhone(browser, service.origin);
+    await openForm(page);
+    await trigger(page).focus();
+
+    await page.keyboard.press(' ');
+    const list = page.getByRole('listbox', { name: 'County' });
+    await list.waitFor();
+    expect(await trigger(page).getAttribute('aria-expanded')).toBe('true');
+    expect(await trigger(page).getAttribute('aria-controls')).toBe(await list.getAttribute('id'));
+    expect(await focused(page)).toMatchObject({ role: 'option', name: 'Bomi' });
+    const steps: [string, string][] = [
+      ['ArrowDown', 'Bong'],
+      ['End', 'Sinoe'],
+      ['ArrowDown', 'Sinoe'],
+      ['Home', 'Bomi'],
+      ['ArrowUp', 'Bomi'],
+      ['ArrowDown', 'Bong'],
+      ['ArrowDown', 'Gbarpolu'],
+      ['ArrowDown', 'Grand Bassa'],
+    ];
+    for (const [key, county] of steps) {
+      await page.keyboard.press(key);
+      expect({ key, ...(await focused(page)) }).toMatchObject({ key, role: 'option', name: county });
+    }
+    await page.keyboard.press(' ');
+    await list.waitFor({ state: 'detached' });
+    expect(await focused(page)).toMatchObject({ role: 'combobox' });
+    expect(await trigger(page).textContent()).toBe('Grand Bassa');
+    expect(await trigger(page).getAttribute('aria-expanded')).toBe('false');
+
+    // Opened again, it starts on the choice, which it shows as selected.
+    await page.keyboard.press('ArrowDown');
+    await list.waitFor();
+    expect(await focused(page)).toMatchObject({ role: 'option', name: 'Grand Bassa' });
+    await expect(
+      page.getByRole('option', { name: 'Grand Bassa', selected: true }).count(),
+    ).resolves.toBe(1);
+    await expect(page.getByRole('option', { selected: true }).count()).resolves.toBe(1);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await list.waitFor({ state: 'detached' });
+    expect(await trigger(page).textContent()).toBe('Grand Cape Mount');
+
+    // Enter opens it too, and Escape closes it without a change.
+    await page.keyboard.press('Enter');
+    await list.waitFor();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
+    expect(await focused(page)).toMatchObject({ role: 'combobox' });
+    expect(await trigger(page).textContent()).toBe('Grand Cape Mount');
+    await context.close();
+  });
+
+  it('leaves the focus in the field the person moves to straight after choosing', async () => {
+    const { page, context } = await openPhone(browser, service.origin);
+    await openForm(page);
+    await trigger(page).click();
+    await page.getByRole('option', { name: 'Nimba' }).click();
+    const message = page.getByPlaceholder('Message Please');
+    await message.click();
+    // About half a second of typing, well past the moment the list's fade would have ended.
+    const text = 'Typed at once after choosing';
+    await message.pressSequentially(text, { delay: 20 });
+    await page.waitForTimeout(300);
+    expect(await message.inputValue()).toBe(text);
+    expect(await focused(page)).toMatchObject({ name: 'Message Please' });
+    await context.close();
+  });
+});
