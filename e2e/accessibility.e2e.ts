@@ -45,7 +45,13 @@ async function focused(page: Page) {
 /** Waits for every CSS animation and transition to end: axe reads colours as they are drawn. */
 async function settled(page: Page) {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
   );
 }
 
@@ -120,7 +126,10 @@ async function openForm(page: Page) {
 
 /** Whether the element is inside a layer the keyboard and screen readers cannot reach. */
 function isInert(page: Page, selector: Parameters<Page['locator']>[0]) {
-  return page.locator(selector).first().evaluate((element) => element.closest('[inert]') !== null);
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((element) => element.closest('[inert]') !== null);
 }
 
 describe('the focus across screens', () => {
@@ -190,7 +199,9 @@ describe('the photo source sheet', () => {
     await page.goBack();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await focused(page)).toMatchObject({ role: 'button', name: 'Add Evidence' });
-    await expect(page.getByRole('heading', { name: '12345 |  Complain ' }).count()).resolves.toBe(1);
+    await expect(page.getByRole('heading', { name: '12345 |  Complain ' }).count()).resolves.toBe(
+      1,
+    );
     await context.close();
   });
 });
@@ -221,7 +232,11 @@ describe('the county list', () => {
     ];
     for (const [key, county] of steps) {
       await page.keyboard.press(key);
-      expect({ key, ...(await focused(page)) }).toMatchObject({ key, role: 'option', name: county });
+      expect({ key, ...(await focused(page)) }).toMatchObject({
+        key,
+        role: 'option',
+        name: county,
+      });
     }
     await page.keyboard.press(' ');
     await list.waitFor({ state: 'detached' });
@@ -268,4 +283,226 @@ describe('the county list', () => {
     expect(await focused(page)).toMatchObject({ name: 'Message Please' });
     await context.close();
   });
+});
+
+describe('with the keyboard alone', () => {
+  /**
+   * Presses `key` and checks where the focus went: the order a keyboard user meets. A new screen
+   * may draw its title a moment after the key, so the focus is given a second to arrive.
+   */
+  async function press(page: Page, key: string, expected: { role?: string; name?: string }) {
+    await page.keyboard.press(key);
+    let now = await focused(page);
+    for (let i = 0; i < 20 && !matches(now, expected); i++) {
+      await page.waitForTimeout(50);
+      now = await focused(page);
+    }
+    expect({ after: key, ...now }).toMatchObject({ after: key, ...expected });
+  }
+
+  function matches(
+    now: { role: string; name: string },
+    expected: { role?: string; name?: string },
+  ) {
+    return (
+      (expected.role === undefined || now.role === expected.role) &&
+      (expected.name === undefined || now.name === expected.name)
+    );
+  }
+
+  it('files a report from search to the notice, and lands on the new search screen', async () => {
+    const { page, context } = await openPhone(browser, service.origin, { geolocation: MONROVIA });
+    const before = service.reports().length;
+    await press(page, 'Tab', { role: 'input', name: 'Officer ID' });
+    await page.keyboard.type('12345');
+    await press(page, 'Tab', { role: 'button', name: 'Search' });
+    await press(page, 'Enter', { role: 'heading', name: '12345' });
+    await page.getByRole('button', { name: 'Complain' }).waitFor();
+    await press(page, 'Tab', { role: 'button', name: 'Complain' });
+    await press(page, 'Enter', { role: 'heading', name: '12345 |  Complain ' });
+
+    await press(page, 'Tab', { role: 'input', name: 'Enter Your Name' });
+    await page.keyboard.type('Musu Doe');
+    await press(page, 'Tab', { role: 'input', name: 'Enter Phone Number' });
+    await page.keyboard.type('0771234567');
+    await press(page, 'Tab', { role: 'input', name: 'Enter Email' });
+    await press(page, 'Tab', { role: 'combobox', name: 'County' });
+    await press(page, 'ArrowDown', { role: 'option', name: 'Bomi' });
+    await press(page, 'ArrowDown', { role: 'option', name: 'Bong' });
+    await press(page, 'Enter', { role: 'combobox', name: 'County' });
+
+    await press(page, 'Tab', { role: 'button', name: 'Add Evidence' });
+    await press(page, 'Enter', { role: 'heading', name: 'Pick an Image' });
+    await press(page, 'Tab', { role: 'button', name: 'Use Camera' });
+    await press(page, 'Tab', { role: 'button', name: 'Use Gallery' });
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.keyboard.press('Enter'),
+    ]);
+    await chooser.setFiles(evidence);
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await focused(page)).toMatchObject({ role: 'button', name: 'Add Evidence' });
+
+    await press(page, 'Tab', { role: 'textarea', name: 'Message Please' });
+    await page.keyboard.type('Asked for coffee money');
+    await press(page, 'Tab', { role: 'button', name: 'Send' });
+    await page.keyboard.press('Enter');
+    await page.getByText('Complain send Successfully ').waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'QVO feedback desk',
+    );
+
+    const reports = service.reports();
+    expect(reports).toHaveLength(before + 1);
+    expect(reports[0]).toMatchObject({
+      type: 'Complain',
+      fullName: 'Musu Doe',
+      number: '0771234567',
+      county: 'Bong',
+      content: 'Asked for coffee money',
+    });
+    await context.close();
+  });
+});
+
+describe('large text and small hands', () => {
+  /** The box of each element `selector` finds, in CSS pixels, and whether its text is cut. */
+  async function boxes(page: Page, selector: string) {
+    return page.locator(selector).evaluateAll((elements) =>
+      elements.map((element) => {
+        const box = element.getBoundingClientRect();
+        return {
+          text: element.textContent,
+          left: box.left,
+          right: box.right,
+          top: box.top,
+          width: box.width,
+          height: box.height,
+          cut: element.scrollWidth > element.clientWidth + 1,
+        };
+      }),
+    );
+  }
+
+  it('at 200% zoom cuts nothing: the buttons wrap, the county is whole, the list fits', async () => {
+    // A page zoomed to 200% on a 390-wide phone lays out in 195 CSS pixels.
+    const context = await browser.newContext({
+      viewport: { width: 195, height: 422 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(service.origin);
+    await page.getByLabel('Officer ID').fill('12345');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Complain' }).waitFor();
+    const buttons = [
+      ...(await boxes(page, '[role="button"]:has-text("Complain") div[dir]')),
+      ...(await boxes(page, '[role="button"]:has-text("Applaud") div[dir]')),
+    ];
+    expect(buttons.map((b) => b.text)).toEqual(['Complain', 'Applaud']);
+    for (const button of buttons) {
+      expect(button).toMatchObject({ cut: false });
+      expect(button.left).toBeGreaterThanOrEqual(0);
+      expect(button.right).toBeLessThanOrEqual(195);
+    }
+    expect(buttons[1]!.top).toBeGreaterThan(buttons[0]!.top);
+
+    await page.getByRole('button', { name: 'Complain' }).click();
+    await page.getByRole('combobox', { name: 'County' }).click();
+    const menu = await boxes(page, '[role="listbox"]');
+    expect(menu[0]!.left).toBeGreaterThanOrEqual(0);
+    expect(menu[0]!.right).toBeLessThanOrEqual(195);
+    await page.getByRole('option', { name: 'Grand Cape Mount' }).click();
+    const [shown] = await boxes(page, '[role="combobox"] div[dir]');
+    expect(shown).toMatchObject({ text: 'Grand Cape Mount', cut: false });
+    expect(shown!.right).toBeLessThanOrEqual(195);
+    await context.close();
+  });
+
+  it('takes touches over at least 44 by 44 on every control, its drawn button still 36 high', async () => {
+    const { page, context } = await openPhone(browser, service.origin);
+    const sizes: Record<string, { width: number; height: number }> = {};
+    const measure = async (role: 'button' | 'combobox' | 'option', name: string) => {
+      const box = await page.getByRole(role, { name, exact: true }).boundingBox();
+      sizes[name] = { width: Math.round(box!.width), height: Math.round(box!.height) };
+    };
+    await measure('button', 'Search');
+    await page.getByLabel('Officer ID').fill('12345');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Complain' }).waitFor();
+    for (const name of ['Back', 'Complain', 'Applaud']) await measure('button', name);
+    const drawn = await page
+      .getByRole('button', { name: 'Complain' })
+      .evaluate(
+        (element) => (element.firstElementChild as HTMLElement).getBoundingClientRect().height,
+      );
+    expect(Math.round(drawn)).toBe(36);
+
+    await page.getByRole('button', { name: 'Complain' }).click();
+    await page.getByRole('heading', { name: '12345 |  Complain ' }).waitFor();
+    for (const name of ['Add Evidence', 'Send']) await measure('button', name);
+    await measure('combobox', 'County');
+    await page.getByRole('combobox', { name: 'County' }).click();
+    await measure('option', 'Bomi');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Add Evidence' }).click();
+    await page.getByRole('dialog').waitFor();
+    for (const name of ['Use Camera', 'Use Gallery']) await measure('button', name);
+
+    const small = Object.entries(sizes).filter(([, s]) => s.width < 44 || s.height < 44);
+    expect(small).toEqual([]);
+    expect(Object.keys(sizes)).toHaveLength(10);
+    await context.close();
+  });
+});
+
+describe('less motion', () => {
+  // Read in the page on the first frame the element is there, before any animation could end.
+  const firstFrame = (selector: string, property: string) => `new Promise((resolve) => {
+      const look = () => {
+        const element = document.querySelector(${JSON.stringify(selector)});
+        if (element) resolve(getComputedStyle(element)[${JSON.stringify(property)}]);
+        else requestAnimationFrame(look);
+      };
+      look();
+    })`;
+
+  it.each<[string, 'reduce' | 'no-preference', boolean]>([
+    ['asked for', 'reduce', true],
+    ['not asked for', 'no-preference', false],
+  ])(
+    '%s: the label glide, sheet slide and list fade are instant only then',
+    async (_case, reducedMotion, still) => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        reducedMotion,
+      });
+      const page = await context.newPage();
+      await page.goto(service.origin);
+      await page.getByLabel('Officer ID').waitFor();
+      const glide = await page
+        .locator('[aria-hidden="true"] div[dir]', { hasText: 'Officer ID' })
+        .evaluate((label) => getComputedStyle(label).transitionDuration);
+      expect(glide === '0s').toBe(still);
+
+      await openForm(page);
+      await page.getByRole('combobox', { name: 'County' }).click();
+      const fade = await page.evaluate(firstFrame('[role="listbox"]', 'animationName'));
+      expect(fade === 'none').toBe(still);
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('button', { name: 'Add Evidence' }).click();
+      const slide = await page.evaluate(
+        firstFrame('[data-testid="source-sheet-panel"]', 'transform'),
+      );
+      // At rest the panel has no offset: "none" or a matrix ending in a zero vertical shift.
+      const atRest = slide === 'none' || /, 0\)$/.test(String(slide));
+      expect(atRest).toBe(still);
+      await context.close();
+    },
+  );
 });

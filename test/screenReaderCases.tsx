@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, type ReactTestInstance } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { officerDocument } from '../src/models/officer.fixture';
 import { MyApp } from '../src/main';
@@ -32,7 +32,9 @@ export function describeScreenReader(platform: string) {
     directory = await startDirectory({
       '12345': officerDocument({ firstName: 'Ada', lastName: 'Placeholder' }),
     });
-    focusSent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    focusSent = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => {});
     said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
     jest.mocked(pickPhoto).mockReset();
   });
@@ -103,7 +105,9 @@ export function describeScreenReader(platform: string) {
     it('comes back to the pressed control when the screen above is closed', async () => {
       await openProfile();
       const complain = { role: 'button', label: 'the Complain button' };
-      fireEvent.press(screen.getByRole('button', { name: 'Complain' }), { currentTarget: complain });
+      fireEvent.press(screen.getByRole('button', { name: 'Complain' }), {
+        currentTarget: complain,
+      });
       await screen.findByRole('header', { name: '12345 |  Complain ' });
       expect(lastFocus()).toMatchObject({ role: 'header', text: '12345 |  Complain ' });
 
@@ -117,14 +121,18 @@ export function describeScreenReader(platform: string) {
       await openProfile();
       fireEvent.press(screen.getByRole('button', { name: 'Complain' }));
       await screen.findByPlaceholderText('Enter Your Name');
-      const required = screen.getAllByHintText('Required').map((field) => field.props.accessibilityLabel);
+      const required = screen
+        .getAllByHintText('Required')
+        .map((field) => field.props.accessibilityLabel);
       expect(required).toEqual(['Enter Your Name', 'County', 'Message Please']);
 
       const county = screen.getByRole('button', { name: 'County' });
       expect(county).toHaveAccessibilityValue({ text: 'Select County' });
       fireEvent.press(county);
       fireEvent.press(screen.getByRole('radio', { name: 'Nimba' }));
-      expect(screen.getByRole('button', { name: 'County' })).toHaveAccessibilityValue({ text: 'Nimba' });
+      expect(screen.getByRole('button', { name: 'County' })).toHaveAccessibilityValue({
+        text: 'Nimba',
+      });
       fireEvent.press(screen.getByRole('button', { name: 'County' }));
       expect(screen.getByRole('radio', { name: 'Nimba', checked: true })).toBeOnTheScreen();
       expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
@@ -154,7 +162,7 @@ export function describeScreenReader(platform: string) {
       expect(screen.queryByPlaceholderText('Enter Your Name')).toBeNull();
       expect(within(sheet).getByRole('button', { name: 'Use Camera' })).toBeOnTheScreen();
 
-      fireEvent(sheet as ReactTestInstance, 'accessibilityEscape');
+      fireEvent(sheet, 'accessibilityEscape');
       await act(async () => {});
       expect(screen.queryByTestId('source-sheet')).toBeNull();
       expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();

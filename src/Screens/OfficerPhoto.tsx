@@ -31,7 +31,12 @@ export function OfficerPhoto({ image, name, style }: Props) {
   // The box is the one named image; the picture inside it stays unnamed, or a browser would
   // expose it a second time (react-native-web copies an Image's label to its inner <img>).
   return (
-    <View style={style} accessible accessibilityRole="image" accessibilityLabel={`Photo of ${name}`}>
+    <View
+      style={style}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Photo of ${name}`}
+    >
       <Image
         source={{ uri: photoUrl(image) }}
         style={styles.fill}

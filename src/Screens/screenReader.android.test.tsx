@@ -1,6 +1,8 @@
 import { describeScreenReader } from '../../test/screenReaderCases';
 
-jest.mock('../platform/location', () => ({ requestPosition: jest.fn(() => new Promise(() => {})) }));
+jest.mock('../platform/location', () => ({
+  requestPosition: jest.fn(() => new Promise(() => {})),
+}));
 jest.mock('../platform/photo', () => ({
   pickPhoto: jest.fn(),
   releasePhoto: jest.fn(),

@@ -195,7 +195,8 @@ export function focusAfterPop<L extends { readonly focus: { readonly opener: T }
 /** Draws the stack: the top screen and any sheets over it; covered screens stay mounted, hidden. */
 export function StackView({ stack }: { stack: ScreenStack }) {
   const layers = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
-  const views = useRef(new Map<number, FocusTarget>()).current;
+  // The drawn view of each layer, by its id: a fixed map, written only by the views' refs.
+  const [views] = useState(() => new Map<number, FocusTarget>());
   const drawn = useRef(layers);
   let topScreen = 0;
   layers.forEach((layer, index) => {

@@ -28,6 +28,8 @@ export type DropdownProps = {
 };
 
 const onWeb = Platform.OS === 'web';
+// ARIA's listbox, which React Native's own role type leaves out (the phones have none).
+const listboxRole: object = { role: 'listbox' };
 
 type Key = { key: string; preventDefault: () => void };
 
@@ -146,7 +148,7 @@ export function Dropdown({
             ]}
             accessibilityRole={onWeb ? undefined : 'radiogroup'}
             accessibilityLabel={accessibilityLabel}
-            {...webOnly({ role: 'listbox', id: listId, onKeyDown: onListKey })}
+            {...(onWeb && { ...listboxRole, id: listId, onKeyDown: onListKey })}
           >
             <ScrollView>
               {items.map((item, index) => (

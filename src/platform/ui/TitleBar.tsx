@@ -35,7 +35,11 @@ export function TitleBar({ title, color, onBack }: TitleBarProps) {
         </Pressable>
       )}
       {/* No numberOfLines: on the web it turns on nowrap, which collapses the title's double space. */}
-      <Text ref={titleRef} accessibilityRole="header" style={[styles.title, !onBack && styles.titleAlone]}>
+      <Text
+        ref={titleRef}
+        accessibilityRole="header"
+        style={[styles.title, !onBack && styles.titleAlone]}
+      >
         {title}
       </Text>
     </View>
