@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-// The phone's setting is read once, then followed as it changes; until the first answer arrives
-// the app moves as usual.
+// The phone's setting is asked for when the first component wants it and followed as it changes
+// while any does; until the first answer arrives the app moves as usual.
 let reduced = false;
-let watching = false;
+let watch: { remove: () => void } | undefined;
 const listeners = new Set<() => void>();
 
 function set(next: boolean): void {
@@ -14,13 +14,17 @@ function set(next: boolean): void {
 }
 
 function subscribe(listener: () => void): () => void {
-  if (!watching) {
-    watching = true;
+  if (!watch) {
+    watch = AccessibilityInfo.addEventListener('reduceMotionChanged', set);
     void AccessibilityInfo.isReduceMotionEnabled().then(set, () => {});
-    AccessibilityInfo.addEventListener('reduceMotionChanged', set);
   }
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size > 0) return;
+    watch?.remove();
+    watch = undefined;
+  };
 }
 
 const snapshot = () => reduced;
