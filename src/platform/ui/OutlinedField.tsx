@@ -123,6 +123,8 @@ export function OutlinedField({
         <View aria-hidden style={[styles.labelLayer, { left: labelStart }]}>
           <Text
             numberOfLines={1}
+            // Twice the size at most: larger, the label on its one line would be cut on a phone.
+            maxFontSizeMultiplier={2}
             onLayout={(e: LayoutChangeEvent) => setLabelWidth(e.nativeEvent.layout.width)}
             style={[
               styles.label,
