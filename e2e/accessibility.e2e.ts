@@ -459,11 +459,14 @@ describe('large text and small hands', () => {
 });
 
 describe('less motion', () => {
-  // Read in the page on the first frame the element is there, before any animation could end.
+  // Read in the page on the first frame the element is there, before any animation could end;
+  // an element that never comes is reported as missing after five seconds.
   const firstFrame = (selector: string, property: string) => `new Promise((resolve) => {
+      const until = performance.now() + 5000;
       const look = () => {
         const element = document.querySelector(${JSON.stringify(selector)});
         if (element) resolve(getComputedStyle(element)[${JSON.stringify(property)}]);
+        else if (performance.now() > until) resolve('missing');
         else requestAnimationFrame(look);
       };
       look();
@@ -492,6 +495,7 @@ describe('less motion', () => {
       await openForm(page);
       await page.getByRole('combobox', { name: 'County' }).click();
       const fade = await page.evaluate(firstFrame('[role="listbox"]', 'animationName'));
+      expect(fade).not.toBe('missing');
       expect(fade === 'none').toBe(still);
       await page.keyboard.press('Escape');
 
@@ -499,6 +503,7 @@ describe('less motion', () => {
       const slide = await page.evaluate(
         firstFrame('[data-testid="source-sheet-panel"]', 'transform'),
       );
+      expect(slide).not.toBe('missing');
       // At rest the panel has no offset: "none" or a matrix ending in a zero vertical shift.
       const atRest = slide === 'none' || /, 0\)$/.test(String(slide));
       expect(atRest).toBe(still);
