@@ -415,6 +415,24 @@ describe('large text and small hands', () => {
     expect(menu[0]!.left).toBeGreaterThanOrEqual(0);
     expect(menu[0]!.right).toBeLessThanOrEqual(195);
     await page.getByRole('option', { name: 'Grand Cape Mount' }).click();
+    // A one-line field cannot wrap its placeholder: it must fit inside the field.
+    const placeholders = await page.locator('input[placeholder]').evaluateAll((inputs) =>
+      inputs.map((input) => {
+        const style = getComputedStyle(input);
+        const context = document.createElement('canvas').getContext('2d')!;
+        context.font = style.font;
+        const room =
+          input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const text = (input as HTMLInputElement).placeholder;
+        return { text, fits: context.measureText(text).width <= room };
+      }),
+    );
+    expect(placeholders).toEqual(
+      ['Enter Your Name', 'Enter Phone Number', 'Enter Email'].map((text) => ({
+        text,
+        fits: true,
+      })),
+    );
     const [shown] = await boxes(page, '[role="combobox"] div[dir]');
     expect(shown).toMatchObject({ text: 'Grand Cape Mount', cut: false });
     expect(shown!.right).toBeLessThanOrEqual(195);

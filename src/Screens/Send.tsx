@@ -217,7 +217,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   content: { paddingBottom: 24 },
   photo: { height: 400 },
-  card: { marginHorizontal: 16, marginTop: 16 },
+  // A share of the width rather than 16: at 200% zoom the fields' placeholders need the room.
+  card: { marginHorizontal: '4%', marginTop: 16 },
   field: { fontSize: 16, color: Palette.black, paddingVertical: 10, minHeight: 44 },
   underlined: { borderBottomWidth: 1, borderBottomColor: Palette.lightGrey },
   message: { maxHeight: 5 * 22 + 20, textAlignVertical: 'top' },
