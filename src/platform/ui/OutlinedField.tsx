@@ -37,7 +37,7 @@ const iconSlot = 48;
 const floatedScale = 0.75;
 const notchPadding = 4;
 // The resting label is text: Material's #757575 reads at 4.1:1 on the field's light grey, short of
-// the 4.5:1 text needs, so it is a shade darker (5.6:1 there). The outline keeps the lighter grey.
+// the 4.5:1 text needs, so it is a shade darker (5.5:1 there). The outline keeps the lighter grey.
 const restingLabel = '#616161';
 
 /**
