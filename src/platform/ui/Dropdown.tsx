@@ -159,8 +159,9 @@ export function Dropdown({
                   }}
                   accessibilityRole={onWeb ? undefined : 'radio'}
                   aria-checked={onWeb ? undefined : item === value}
-                  // One stop for Tab in the list; the arrows move between the items.
-                  focusable={index === active}
+                  // One stop for Tab in the browser's list; the arrows move between the items.
+                  // Phones keep every item focusable for their hardware keyboards and switches.
+                  focusable={onWeb ? index === active : undefined}
                   {...webOnly({ role: 'option', 'aria-selected': item === value })}
                   onPress={() => choose(item)}
                   style={({ pressed }) => [
