@@ -28,7 +28,7 @@ describe('the app against the stand-in service', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     await page.getByText('Ada Placeholder').waitFor();
     // The photo really arrived from the service (a broken one would be swapped for "No photo").
-    const photo = page.locator('img[alt="Photo of Ada Placeholder"]');
+    const photo = page.getByRole('img', { name: 'Photo of Ada Placeholder' }).locator('img');
     await page.waitForFunction(
       (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
       await photo.elementHandle(),

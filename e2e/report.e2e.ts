@@ -77,7 +77,7 @@ async function fillForm(page: Page, typed: Typed, shots = false) {
   await page.getByPlaceholder('Enter Phone Number').fill(typed.phone);
   await page.getByPlaceholder('Enter Email').fill(typed.email);
   await page.getByRole('combobox', { name: 'County' }).click();
-  await page.getByRole('radio', { name: typed.county }).click();
+  await page.getByRole('option', { name: typed.county }).click();
   await pickPhoto(page, shots);
   await page.getByPlaceholder('Message Please').fill(typed.message);
 }

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OptionalText } from '../models/optionalText';
 import { OfficerService } from '../service/OfficerService';
+import { announce } from '../platform/a11y';
 import { Palette } from '../platform/palette';
 import { pushScreen, requestRebuild, useScreenState } from '../platform/stack';
 import { FilledButton } from '../platform/ui/Buttons';
@@ -10,6 +11,7 @@ import { Card } from '../platform/ui/Card';
 import { Spinner } from '../platform/ui/Spinner';
 import { TitleBar } from '../platform/ui/TitleBar';
 import { OfficerPhoto } from './OfficerPhoto';
+import { lookupAnnouncement } from './lookupAnnouncement';
 import { nameText, statusText } from './profileText';
 import { Send } from './Send';
 
@@ -44,6 +46,8 @@ export function DetailPage({ officerId }: { officerId: string }) {
   useEffect(() => {
     void OfficerService.getOfficer(officerId).then(({ data }) => {
       // One change, so the screen goes straight from the spinner to its final state.
+      // The focus stays on the title while the profile arrives; a screen reader is told the outcome.
+      if (screen.place.stack.contains(screen.place)) announce(lookupAnnouncement(data));
       requestRebuild(screen, {
         isLoading: false,
         ...(data && {
@@ -91,7 +95,6 @@ export function DetailPage({ officerId }: { officerId: string }) {
               textStyle={styles.actionText}
               onPress={() => report('Complain')}
             />
-            <View style={styles.gap} />
             <FilledButton
               label="Applaud"
               color={Palette.green}
@@ -109,12 +112,17 @@ export function DetailPage({ officerId }: { officerId: string }) {
   );
 }
 
+// Phones read a row as one text, its label and value together. A browser reads the two texts in
+// order as they stand, which needs no role or label of ours.
+const onWeb = Platform.OS === 'web';
+
 function Fact({ label, value }: { label: string; value: string }) {
   return (
     <View
       style={styles.fact}
-      accessible
-      accessibilityLabel={`${label.replace(' : ', '')}: ${value}`}
+      accessible={!onWeb}
+      accessibilityRole={onWeb ? undefined : 'text'}
+      accessibilityLabel={onWeb ? undefined : `${label.replace(' : ', '')}: ${value}`}
     >
       <Text style={styles.factLabel}>{label}</Text>
       <Text style={styles.factValue}>{value}</Text>
@@ -138,7 +146,15 @@ const styles = StyleSheet.create({
   },
   factLabel: { fontSize: 16, color: Palette.black, fontWeight: 'bold' },
   factValue: { fontSize: 16, color: Palette.black, flexShrink: 1, textAlign: 'right' },
-  actions: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
-  gap: { width: 50 },
+  // The two buttons sit 50 apart, and wrap onto two lines when large text leaves no room for both.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 50,
+    rowGap: 12,
+    marginTop: 24,
+    paddingHorizontal: 16,
+  },
   actionText: { fontWeight: 'bold' },
 });

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { OptionalText } from '../models/optionalText';
 import { showNotice, noticeStyle } from '../platform/notice';
 import { Palette } from '../platform/palette';
-import { pushScreen, useStackPlace } from '../platform/stack';
+import { pushScreen, useLayerTitle, useStackPlace } from '../platform/stack';
 import { FilledButton } from '../platform/ui/Buttons';
 import { PersonOutlineIcon } from '../platform/ui/icons';
 import { KeyboardSafeAreaView } from '../platform/ui/KeyboardSafeAreaView';
@@ -39,6 +39,7 @@ function loadDetailPage(): Promise<DetailModule> {
 export function HomeScreen() {
   const place = useStackPlace();
   const state = useRef<HomeState>({ officerId: undefined }).current;
+  const titleRef = useLayerTitle();
 
   const search = () => {
     const outcome = searchOutcome(state.officerId);
@@ -51,14 +52,15 @@ export function HomeScreen() {
 
   return (
     <KeyboardSafeAreaView style={styles.screen}>
-      <View style={styles.logoBox}>
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="QVO feedback desk"
-        />
+      {/* The logo is the screen's heading, read once by its name; the picture itself is unnamed. */}
+      <View
+        ref={titleRef}
+        style={styles.logoBox}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel="QVO feedback desk"
+      >
+        <Image source={logo} style={styles.logo} resizeMode="contain" />
       </View>
       <View style={styles.fieldBox}>
         <OutlinedField

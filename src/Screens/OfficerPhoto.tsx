@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { OptionalText } from '../models/optionalText';
 import { photoUrl } from '../service/endpoints';
 import { Palette } from '../platform/palette';
 import { PersonOutlineIcon } from '../platform/ui/icons';
 
-type Props = { image: OptionalText; name: string; style: StyleProp<ImageStyle> };
+type Props = { image: OptionalText; name: string; style: StyleProp<ViewStyle> };
 
 /**
  * The officer's photo from the service, stretched to its box. A record without a photo says so
@@ -38,20 +38,28 @@ export function OfficerPhoto({ image, name, style }: Props) {
       </View>
     );
   }
+  // The box is the one named image; the picture inside it stays unnamed, or a browser would
+  // expose it a second time (react-native-web copies an Image's label to its inner <img>).
   return (
-    <Image
-      source={{ uri: photoUrl(image) }}
+    <View
       style={style}
-      resizeMode="stretch"
-      onError={() => setFailed(true)}
+      accessible
       accessibilityRole="image"
       accessibilityLabel={`Photo of ${name}`}
-      testID="officer-photo"
-    />
+    >
+      <Image
+        source={{ uri: photoUrl(image) }}
+        style={styles.fill}
+        resizeMode="stretch"
+        onError={() => setFailed(true)}
+        testID="officer-photo"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
   missing: { backgroundColor: Palette.fieldGrey, alignItems: 'center', justifyContent: 'center' },
   missingText: { color: Palette.grey, fontSize: 16, marginTop: 8 },
 });

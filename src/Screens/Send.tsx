@@ -1,5 +1,5 @@
 import { useRef, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { ImageInput } from '../input/image';
 import { coordinateText } from '../models/coordinate';
@@ -118,6 +118,7 @@ export function Send({ officerId, type, image }: Props) {
         <Card style={styles.card}>
           <FormField
             placeholder="Enter Your Name"
+            required
             autoComplete="name"
             textContentType="name"
             returnKeyType="next"
@@ -162,6 +163,7 @@ export function Send({ officerId, type, image }: Props) {
                 value={state.county}
                 hint="Select County"
                 accessibilityLabel="County"
+                required
                 onChange={(county) => requestRebuild(screen, { county })}
                 testID="county"
               />
@@ -172,6 +174,7 @@ export function Send({ officerId, type, image }: Props) {
           </View>
           <FormField
             placeholder="Message Please"
+            required
             multiline
             numberOfLines={5}
             inputAccessoryViewID="message-keyboard"
@@ -203,13 +206,20 @@ export function Send({ officerId, type, image }: Props) {
 /** A borderless text field of the form; it keeps its own text, so redraws never disturb it. */
 function FormField({
   underlined = true,
+  required = false,
   style,
   placeholder,
   ...props
-}: TextInputProps & { underlined?: boolean; placeholder: string; ref?: Ref<TextInput> }) {
+}: TextInputProps & {
+  underlined?: boolean;
+  required?: boolean;
+  placeholder: string;
+  ref?: Ref<TextInput>;
+}) {
   return (
     <TextInput
       {...props}
+      {...(required && requiredField)}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       placeholderTextColor={Palette.grey}
@@ -218,11 +228,17 @@ function FormField({
   );
 }
 
+// The fields the report cannot go without (see reportRule) say so to assistive technology; the
+// notice after Send stays as it is. Browsers have aria-required; phones read a hint.
+const requiredField: object =
+  Platform.OS === 'web' ? { 'aria-required': true } : { accessibilityHint: 'Required' };
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   content: { paddingBottom: 24 },
   photo: { height: 400 },
-  card: { marginHorizontal: 16, marginTop: 16 },
+  // A share of the width rather than 16: at 200% zoom the fields' placeholders need the room.
+  card: { marginHorizontal: '4%', marginTop: 16 },
   field: { fontSize: 16, color: Palette.black, paddingVertical: 10, minHeight: 44 },
   underlined: { borderBottomWidth: 1, borderBottomColor: Palette.lightGrey },
   message: { maxHeight: 5 * 22 + 20, textAlignVertical: 'top' },

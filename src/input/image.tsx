@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../platform/palette';
@@ -11,6 +11,7 @@ import {
   useStackPlace,
   type ScreenHandle,
   type StackPlace,
+  useLayerTitle,
 } from '../platform/stack';
 import { BottomSheet } from '../platform/ui/BottomSheet';
 import { OutlinedButton, TextButton } from '../platform/ui/Buttons';
@@ -38,14 +39,20 @@ export function ImageInput() {
         testID="add-evidence"
       />
       {file ? (
-        <Image
-          source={{ uri: file.uri }}
+        // One named image: the box, not also the picture inside it (see OfficerPhoto).
+        <View
           style={styles.photo}
-          resizeMode="cover"
+          accessible
           accessibilityRole="image"
           accessibilityLabel="Your evidence photo"
-          testID="evidence-photo"
-        />
+        >
+          <Image
+            source={{ uri: file.uri }}
+            style={styles.fill}
+            resizeMode="cover"
+            testID="evidence-photo"
+          />
+        </View>
       ) : (
         <Text style={styles.empty}>Please upload evidence.</Text>
       )}
@@ -59,10 +66,12 @@ function _openImagePicker(input: ScreenHandle<ImageState>) {
 
 function SourceSheet({ input }: { input: ScreenHandle<ImageState> }) {
   const sheet = useStackPlace();
+  const titleRef = useLayerTitle();
+  const dismiss = useCallback(() => popScreen(sheet), [sheet]);
   return (
-    <BottomSheet height={150} onDismiss={() => popScreen(sheet)} testID="source-sheet">
+    <BottomSheet label="Pick an Image" height={150} onDismiss={dismiss} testID="source-sheet">
       <View style={styles.sheet}>
-        <Text style={styles.sheetTitle} accessibilityRole="header">
+        <Text ref={titleRef} style={styles.sheetTitle} accessibilityRole="header">
           Pick an Image
         </Text>
         <TextButton label="Use Camera" onPress={() => _getImage(input, sheet, 'camera')} />
@@ -90,6 +99,7 @@ const styles = StyleSheet.create({
   input: { paddingVertical: 12 },
   empty: { color: Palette.grey, fontSize: 16, marginTop: 12 },
   photo: { height: 400, width: '100%', marginTop: 12, alignSelf: 'center' },
+  fill: { width: '100%', height: '100%' },
   sheet: { flex: 1, margin: 10 },
   sheetTitle: { fontWeight: 'bold', fontSize: 18, marginBottom: 10, color: Palette.black },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CountingScreen, seen } from '../../test/stackFixtures';
-import { pushScreen, requestRebuild, ScreenStack, StackView } from './stack';
+import { focusAfterPop, pushScreen, requestRebuild, ScreenStack, StackView } from './stack';
 
 function renderStack() {
   seen.places.length = 0;
@@ -67,5 +67,24 @@ describe('the screen stack', () => {
     fireEvent.press(screen.getByText('A back'));
     expect(stack.snapshot()).toHaveLength(1);
     expect(screen.getByText('A count 0')).toBeOnTheScreen();
+  });
+});
+
+describe('where the focus returns after a pop', () => {
+  type L = { focus: { opener: string | null } };
+  const a: L = { focus: { opener: null } };
+  const b: L = { focus: { opener: 'Search' } };
+  const c: L = { focus: { opener: 'Complain' } };
+  const d: L = { focus: { opener: 'Add Evidence' } };
+
+  it.each<[string, L[], L[], string | null | undefined]>([
+    ['one layer popped', [a, b, c], [a, b], 'Complain'],
+    ['two popped at once (the browser went back two)', [a, b, c, d], [a, b], 'Complain'],
+    ['the sheet closed', [a, b, c, d], [a, b, c], 'Add Evidence'],
+    ['a push', [a, b], [a, b, c], undefined],
+    ['no change', [a, b], [a, b], undefined],
+    ['a stack that is not the one drawn before', [a, b, c], [a, d], undefined],
+  ])('%s', (_case, before, after, opener) => {
+    expect(focusAfterPop(before, after)).toBe(opener);
   });
 });

@@ -1,13 +1,17 @@
 import {
   createContext,
+  useCallback,
   useContext,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { currentFocus, moveFocus, setInert, type FocusTarget } from './a11y';
 import { bindSystemBack, type SystemBack } from './systemBack';
 
 /**
@@ -17,10 +21,21 @@ import { bindSystemBack, type SystemBack } from './systemBack';
  */
 export type StackPlace = { readonly stack: ScreenStack; readonly id: number };
 
+/**
+ * Where the focus goes around a layer: its title when it arrives, and the control that opened it
+ * (on the layer below) when it leaves.
+ */
+type LayerFocus = {
+  readonly opener: FocusTarget | null;
+  /** The layer was pushed and its title has not had the focus yet (it may still be loading). */
+  arriving: boolean;
+};
+
 type Layer = {
   readonly place: StackPlace;
   readonly kind: 'screen' | 'sheet';
   readonly element: ReactElement;
+  readonly focus: LayerFocus;
 };
 
 // A small stack of our own rather than a navigation library: React Navigation's native stack
@@ -46,6 +61,11 @@ export class ScreenStack {
 
   readonly snapshot = (): readonly Layer[] => this.layers;
 
+  /** The focus record of the layer at `place`, while it is on the stack. */
+  focusOf(place: StackPlace): LayerFocus | undefined {
+    return this.layers.find((layer) => layer.place === place)?.focus;
+  }
+
   contains(place: StackPlace): boolean {
     return this.layers.some((layer) => layer.place === place);
   }
@@ -57,7 +77,10 @@ export class ScreenStack {
   add(kind: Layer['kind'], build: () => ReactElement): StackPlace {
     const place: StackPlace = { stack: this, id: this.nextId++ };
     const element = <PlaceContext.Provider value={place}>{build()}</PlaceContext.Provider>;
-    this.layers = [...this.layers, { place, kind, element }];
+    // The first screen takes no focus: the page or the app has only just opened.
+    const first = this.layers.length === 0;
+    const focus: LayerFocus = { opener: first ? null : currentFocus(), arriving: !first };
+    this.layers = [...this.layers, { place, kind, element, focus }];
     if (this.layers.length > 1) this.systemBack.pushed(this.layers.length);
     this.emit();
     return place;
@@ -90,6 +113,25 @@ export function useStackPlace(): StackPlace {
   const place = useContext(PlaceContext);
   if (!place) throw new Error('useStackPlace is used outside a screen of the stack');
   return place;
+}
+
+/**
+ * A ref for the title of the screen or sheet it is drawn in. When that layer has just been pushed,
+ * the title takes the focus as soon as it is drawn (a lazily loaded screen draws it late), so that a
+ * screen reader starts on the new screen and a keyboard user Tabs on from its top.
+ */
+export function useLayerTitle(): (node: FocusTarget | null) => void {
+  const place = useContext(PlaceContext);
+  return useCallback(
+    (node: FocusTarget | null) => {
+      if (!node || !place) return;
+      const focus = place.stack.focusOf(place);
+      if (!focus?.arriving || !place.stack.isTop(place)) return;
+      focus.arriving = false;
+      moveFocus(node);
+    },
+    [place],
+  );
 }
 
 /** Puts a new screen on top. Asked from a screen that has left the stack, it does nothing. */
@@ -137,18 +179,50 @@ export function requestRebuild<S>(
   screen.apply(typeof change === 'function' ? change : () => change);
 }
 
+/**
+ * The control to give the focus back to after `before` became `after`: when layers were taken off
+ * the top, the one that opened the lowest of them. A push, or no change, moves nothing here.
+ */
+export function focusAfterPop<L extends { readonly focus: { readonly opener: T } }, T>(
+  before: readonly L[],
+  after: readonly L[],
+): T | undefined {
+  if (after.length >= before.length || after.length === 0) return undefined;
+  if (!after.every((layer, index) => layer === before[index])) return undefined;
+  return before[after.length]!.focus.opener;
+}
+
 /** Draws the stack: the top screen and any sheets over it; covered screens stay mounted, hidden. */
 export function StackView({ stack }: { stack: ScreenStack }) {
   const layers = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  // The drawn view of each layer, by its id: a fixed map, written only by the views' refs.
+  const [views] = useState(() => new Map<number, FocusTarget>());
+  const drawn = useRef(layers);
   let topScreen = 0;
   layers.forEach((layer, index) => {
     if (layer.kind === 'screen') topScreen = index;
   });
+
+  useLayoutEffect(() => {
+    // Everything under the top layer is out of reach (a covered screen, or the form under a sheet),
+    // and the top is back in reach before the focus returns to it.
+    layers.forEach((layer, index) => {
+      setInert(views.get(layer.place.id) ?? null, index < layers.length - 1);
+    });
+    const opener = focusAfterPop(drawn.current, layers);
+    drawn.current = layers;
+    if (opener) moveFocus(opener);
+  }, [layers, views]);
+
   return (
     <View style={styles.fill}>
       {layers.map((layer, index) => (
         <View
           key={layer.place.id}
+          ref={(node: FocusTarget | null) => {
+            if (node) views.set(layer.place.id, node);
+            else views.delete(layer.place.id);
+          }}
           style={[styles.layer, index < topScreen && styles.covered]}
           importantForAccessibility={index < layers.length - 1 ? 'no-hide-descendants' : 'auto'}
           accessibilityElementsHidden={index < layers.length - 1}

@@ -43,7 +43,7 @@ function dragPanelDown(by: number) {
 
 function renderSheet(onDismiss: () => void, onCamera: () => void = () => {}) {
   render(
-    <BottomSheet height={150} onDismiss={onDismiss} testID="sheet">
+    <BottomSheet label="Pick an Image" height={150} onDismiss={onDismiss} testID="sheet">
       <Text>Pick an Image</Text>
       <TextButton label="Use Camera" onPress={onCamera} />
     </BottomSheet>,
@@ -94,7 +94,7 @@ describe('BottomSheet', () => {
     ['above a gesture bar of 24', 24, 24],
   ])('keeps its 150 of content clear of the bottom edge %s', (_case, bottom, clearance) => {
     const sheet = (
-      <BottomSheet height={150} onDismiss={() => {}} testID="sheet">
+      <BottomSheet label="Pick an Image" height={150} onDismiss={() => {}} testID="sheet">
         <Text>Pick an Image</Text>
       </BottomSheet>
     );
@@ -113,7 +113,7 @@ describe('BottomSheet', () => {
       ),
     );
     const panel = StyleSheet.flatten(screen.getByTestId('sheet-panel').props.style);
-    expect(panel.height - (panel.paddingBottom ?? 0)).toBe(150);
+    expect(panel.minHeight - (panel.paddingBottom ?? 0)).toBe(150);
     expect(panel.paddingBottom ?? 0).toBe(clearance);
   });
 });

@@ -2,9 +2,13 @@ import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react'
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useEscapeKey } from '../a11y';
+import { useReducedMotion } from '../motion';
 import { Palette } from '../palette';
 
 export type BottomSheetProps = {
+  /** The dialog's name for screen readers. */
+  label: string;
   height: number;
   onDismiss: () => void;
   children?: ReactNode;
@@ -31,14 +35,18 @@ const useNativeDriver = Platform.OS !== 'web';
  * its content, which stays above the home indicator or gesture bar; the panel's white runs on
  * beneath them to the edge.
  */
-export function BottomSheet({ height, onDismiss, children, testID }: BottomSheetProps) {
+export function BottomSheet({ label, height, onDismiss, children, testID }: BottomSheetProps) {
   // Read the context rather than useSafeAreaInsets(), which throws when no provider is mounted.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const [offset] = useState(() => new Animated.Value(height + bottom));
+  const still = useReducedMotion();
+  const [offset] = useState(() => new Animated.Value(still ? 0 : height + bottom));
+  useEscapeKey(onDismiss);
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }).start();
-  }, [offset]);
+    // With less motion asked for, the sheet is simply there.
+    if (still) offset.setValue(0);
+    else Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }).start();
+  }, [offset, still]);
 
   const responder = useMemo(
     () =>
@@ -56,9 +64,12 @@ export function BottomSheet({ height, onDismiss, children, testID }: BottomSheet
   );
 
   return (
-    // Modal for VoiceOver, so it stays inside the sheet; its escape gesture closes it.
+    // A modal dialog: VoiceOver stays inside it and its escape gesture closes it; what it covers
+    // is made unreachable by the stack.
     <View
+      role="dialog"
       aria-modal
+      aria-label={label}
       onAccessibilityEscape={onDismiss}
       testID={testID}
       style={StyleSheet.absoluteFill}
@@ -75,7 +86,11 @@ export function BottomSheet({ height, onDismiss, children, testID }: BottomSheet
         testID={testID && `${testID}-panel`}
         style={[
           styles.panel,
-          { height: height + bottom, paddingBottom: bottom, transform: [{ translateY: offset }] },
+          {
+            minHeight: height + bottom,
+            paddingBottom: bottom,
+            transform: [{ translateY: offset }],
+          },
         ]}
       >
         {children}

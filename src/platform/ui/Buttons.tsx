@@ -1,6 +1,15 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
+import { notePress } from '../a11y';
 import { Palette } from '../palette';
 import { Spinner } from './Spinner';
 
@@ -32,19 +41,25 @@ export function FilledButton({
       accessibilityLabel={accessibilityLabel}
       aria-busy={busy}
       disabled={busy}
-      onPress={onPress}
+      onPress={pressWith(onPress)}
       testID={testID}
-      style={({ pressed }) => [
-        styles.filled,
-        { backgroundColor: color, borderRadius: radius },
-        pressed && styles.pressed,
-      ]}
+      style={styles.hitArea}
     >
-      {/* The label stays laid out under the spinner so the button keeps its size while busy. */}
-      <Text style={[styles.filledLabel, textStyle, busy && styles.invisible]}>{label}</Text>
-      {busy && (
-        <View style={styles.spinnerLayer}>
-          <Spinner size={20} strokeWidth={2} color={Palette.white} />
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.filled,
+            { backgroundColor: color, borderRadius: radius },
+            pressed && styles.pressed,
+          ]}
+        >
+          {/* The label stays laid out under the spinner so the button keeps its size while busy. */}
+          <Text style={[styles.filledLabel, textStyle, busy && styles.invisible]}>{label}</Text>
+          {busy && (
+            <View style={styles.spinnerLayer}>
+              <Spinner size={20} strokeWidth={2} color={Palette.white} />
+            </View>
+          )}
         </View>
       )}
     </Pressable>
@@ -63,12 +78,16 @@ export function OutlinedButton({ label, icon, onPress, testID }: OutlinedButtonP
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={pressWith(onPress)}
       testID={testID}
-      style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
+      style={styles.hitArea}
     >
-      {icon}
-      <Text style={styles.plainLabel}>{label}</Text>
+      {({ pressed }) => (
+        <View style={[styles.outlined, pressed && styles.pressed]}>
+          {icon}
+          <Text style={styles.plainLabel}>{label}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -85,7 +104,7 @@ export function TextButton({ label, onPress, color = Palette.black, testID }: Te
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={pressWith(onPress)}
       testID={testID}
       style={({ pressed }) => [styles.text, pressed && styles.pressed]}
     >
@@ -94,7 +113,20 @@ export function TextButton({ label, onPress, color = Palette.black, testID }: Te
   );
 }
 
+/** The press also marks the control as the one the focus comes back to (see notePress). */
+function pressWith(onPress: () => void) {
+  return (event: GestureResponderEvent) => {
+    notePress(event?.currentTarget);
+    onPress();
+  };
+}
+
+// Material draws its buttons 36 high; the touch area around them is 44 by 44 at least, as fingers
+// (and WCAG's target size) need, so a transparent band of 4 above and below is part of the button.
+const minTarget = 44;
+
 const styles = StyleSheet.create({
+  hitArea: { minHeight: minTarget, minWidth: minTarget, justifyContent: 'center' },
   filled: {
     minHeight: 36,
     paddingHorizontal: 16,
@@ -123,7 +155,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   text: {
-    minHeight: 36,
+    minHeight: minTarget,
+    minWidth: minTarget,
     paddingHorizontal: 8,
     paddingVertical: 8,
     alignItems: 'center',

@@ -12,6 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useReducedMotion } from '../motion';
 import { Palette } from '../palette';
 
 export type OutlinedFieldProps = {
@@ -39,6 +40,9 @@ const inset = 12;
 const iconSlot = 48;
 const floatedScale = 0.75;
 const notchPadding = 4;
+// The resting label is text: Material's #757575 reads at 4.1:1 on the field's light grey, short of
+// the 4.5:1 text needs, so it is a shade darker (5.5:1 there). The outline keeps the lighter grey.
+const restingLabel = '#616161';
 
 /**
  * A Material outlined text box with a label that floats into the outline. The input keeps its own
@@ -63,6 +67,7 @@ export function OutlinedField({
   const [boxHeight, setBoxHeight] = useState(56);
   const [labelWidth, setLabelWidth] = useState(0);
   const floated = labelFloats(focused, empty);
+  const still = useReducedMotion();
 
   const labelStart = icon ? iconSlot : inset;
   const edge = focused ? 2 : 1;
@@ -128,10 +133,12 @@ export function OutlinedField({
         <View aria-hidden style={[styles.labelLayer, { left: labelStart }]}>
           <Text
             numberOfLines={1}
+            // Twice the size at most: larger, the label on its one line would be cut on a phone.
+            maxFontSizeMultiplier={2}
             onLayout={(e: LayoutChangeEvent) => setLabelWidth(e.nativeEvent.layout.width)}
             style={[
               styles.label,
-              { color: focused ? Palette.black : Palette.grey },
+              { color: focused ? Palette.black : restingLabel },
               labelStyle,
               {
                 transform: [
@@ -139,7 +146,7 @@ export function OutlinedField({
                   { scale: floated ? floatedScale : 1 },
                 ],
               },
-              labelMotion,
+              !still && labelMotion,
             ]}
           >
             {label}

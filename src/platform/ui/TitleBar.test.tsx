@@ -4,10 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TitleBar } from './TitleBar';
 
-/** The height of the nearest view around `element` that sets one: the bar itself. */
-function heightAround(element: ReturnType<typeof screen.getByRole>): unknown {
+/**
+ * The least height of the nearest view around `element` that sets one: the bar itself, which may
+ * grow with large text but never be lower.
+ */
+function minHeightAround(element: ReturnType<typeof screen.getByRole>): unknown {
   for (let node = element.parent; node; node = node.parent) {
-    const height = StyleSheet.flatten(node.props.style)?.height;
+    const style = StyleSheet.flatten(node.props.style);
+    const height = style?.minHeight ?? style?.height;
     if (height !== undefined) return height;
   }
   return undefined;
@@ -30,7 +34,7 @@ describe('TitleBar', () => {
   it.each<[string, number | undefined, number]>([
     ['without a safe-area provider', undefined, 56],
     ['below a status bar of 47', 47, 103],
-  ])('is 56 high plus the top inset %s', (_case, top, height) => {
+  ])('is at least 56 high plus the top inset %s', (_case, top, height) => {
     const bar = <TitleBar title="00000" color="darkred" />;
     render(
       top === undefined ? (
@@ -46,6 +50,6 @@ describe('TitleBar', () => {
         </SafeAreaProvider>
       ),
     );
-    expect(heightAround(screen.getByRole('header', { name: '00000' }))).toBe(height);
+    expect(minHeightAround(screen.getByRole('header', { name: '00000' }))).toBe(height);
   });
 });

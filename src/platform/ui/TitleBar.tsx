@@ -2,7 +2,9 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { notePress } from '../a11y';
 import { Palette } from '../palette';
+import { useLayerTitle } from '../stack';
 import { BackArrowIcon } from './icons';
 
 export type TitleBarProps = { title: string; color: string; onBack?: () => void };
@@ -13,23 +15,31 @@ const barHeight = 56;
 export function TitleBar({ title, color, onBack }: TitleBarProps) {
   // Read the context rather than useSafeAreaInsets(), which throws when no provider is mounted.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const titleRef = useLayerTitle();
 
   return (
     <View
-      style={[styles.bar, { backgroundColor: color, paddingTop: top, height: barHeight + top }]}
+      style={[styles.bar, { backgroundColor: color, paddingTop: top, minHeight: barHeight + top }]}
     >
       {onBack && (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={onBack}
+          onPress={(event) => {
+            notePress(event?.currentTarget);
+            onBack();
+          }}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
           <BackArrowIcon color={Palette.white} />
         </Pressable>
       )}
       {/* No numberOfLines: on the web it turns on nowrap, which collapses the title's double space. */}
-      <Text accessibilityRole="header" style={[styles.title, !onBack && styles.titleAlone]}>
+      <Text
+        ref={titleRef}
+        accessibilityRole="header"
+        style={[styles.title, !onBack && styles.titleAlone]}
+      >
         {title}
       </Text>
     </View>

@@ -1,0 +1,69 @@
+import { useEffect } from 'react';
+
+import type { FocusTarget } from './a11y';
+
+export type { FocusTarget } from './a11y';
+
+/** The browser knows which element has the focus, so presses need not be noted. */
+export function notePress(_target: FocusTarget | null | undefined): void {}
+
+export function currentFocus(): FocusTarget | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+export function moveFocus(target: FocusTarget | null | undefined): void {
+  if (!(target instanceof HTMLElement) || !target.isConnected) return;
+  // A title is not a control: it takes the focus from a script only, never from Tab.
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus();
+}
+
+let region: HTMLElement | undefined;
+
+/**
+ * A polite live region of our own: react-native-web's announceForAccessibility does nothing.
+ * It is cleared first and filled a moment later, so that the same message said twice is read twice.
+ */
+export function announce(message: string): void {
+  if (!region || !region.isConnected) {
+    region = document.createElement('div');
+    region.setAttribute('role', 'status');
+    region.setAttribute('aria-live', 'polite');
+    region.setAttribute('data-testid', 'announcer');
+    // Out of sight but not display:none, which would silence it.
+    Object.assign(region.style, {
+      position: 'absolute',
+      width: '1px',
+      height: '1px',
+      overflow: 'hidden',
+      clip: 'rect(0 0 0 0)',
+      clipPath: 'inset(50%)',
+      whiteSpace: 'nowrap',
+    });
+    document.body.appendChild(region);
+  }
+  const target = region;
+  target.textContent = '';
+  setTimeout(() => {
+    target.textContent = message;
+  }, 100);
+}
+
+/** `inert` keeps a covered layer from Tab, clicks and screen readers alike. */
+export function setInert(target: FocusTarget | null, inert: boolean): void {
+  if (target instanceof HTMLElement) target.inert = inert;
+}
+
+/** Escape closes a dialog, wherever in the page the focus is. */
+export function useEscapeKey(onEscape: () => void): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      onEscape();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onEscape]);
+}
