@@ -331,15 +331,16 @@ describe('with the keyboard alone', () => {
     await press(page, 'ArrowDown', { role: 'option', name: 'Bong' });
     await press(page, 'Enter', { role: 'combobox', name: 'County' });
 
+    // Playwright turns on its file-chooser interception only when asked to wait for one, and does
+    // so asynchronously: asked in the same moment as the key press, the chooser sometimes opened
+    // before it was on and no event came. So it is asked for well before the press.
+    const chooser = page.waitForEvent('filechooser');
     await press(page, 'Tab', { role: 'button', name: 'Add Evidence' });
     await press(page, 'Enter', { role: 'heading', name: 'Pick an Image' });
     await press(page, 'Tab', { role: 'button', name: 'Use Camera' });
     await press(page, 'Tab', { role: 'button', name: 'Use Gallery' });
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.keyboard.press('Enter'),
-    ]);
-    await chooser.setFiles(evidence);
+    await page.keyboard.press('Enter');
+    await (await chooser).setFiles(evidence);
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await focused(page)).toMatchObject({ role: 'button', name: 'Add Evidence' });
 
