@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -56,6 +56,20 @@ export function OutlinedField({
   const [boxHeight, setBoxHeight] = useState(56);
   const [labelWidth, setLabelWidth] = useState(0);
   const floated = labelFloats(focused, empty);
+  const input = useRef<TextInput>(null);
+
+  // On the web the field can be on the page, drawn ahead of time, before the script that runs it:
+  // what the person typed there meanwhile is taken as typed. (On a phone the field starts empty.)
+  const onStart = useRef(onChangeText);
+  useEffect(() => {
+    const field = input.current;
+    const early = (field as { value?: unknown } | null)?.value;
+    if (field?.isFocused()) setFocused(true);
+    if (typeof early === 'string' && early !== '') {
+      setEmpty(false);
+      onStart.current(early);
+    }
+  }, []);
 
   const labelStart = icon ? iconSlot : inset;
   const edge = focused ? 2 : 1;
@@ -102,6 +116,7 @@ export function OutlinedField({
         )}
         {icon && <View style={styles.icon}>{icon}</View>}
         <TextInput
+          ref={input}
           accessibilityLabel={label}
           onChangeText={(next) => {
             setEmpty(next.length === 0);

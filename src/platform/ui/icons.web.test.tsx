@@ -59,7 +59,7 @@ describe('the spinner arc on the web', () => {
 });
 
 describe('the search screen on the web', () => {
-  it('loads without react-native-svg', () => {
-    expect(() => require('../../Screens/HomeScreen')).not.toThrow();
+  it('loads without react-native-svg', async () => {
+    await expect(import('../../Screens/HomeScreen')).resolves.toHaveProperty('HomeScreen');
   });
 });
