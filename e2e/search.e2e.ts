@@ -37,4 +37,35 @@ describe('the search screen in a browser', () => {
     await expect(field.inputValue()).resolves.toBe('12345');
     await expect(page.getByRole('heading', { name: '12345' }).count()).resolves.toBe(0);
   });
+
+  it('is on the page before its script, takes digits typed then, and the script takes over without a fault', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const faults: string[] = [];
+    // React reports markup it could not take over as an uncaught error of the page.
+    page.on('pageerror', (error) => faults.push(error.message));
+    // The app's script is held back, as a slow network would, until the digits are typed.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/web/main-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(site.origin, { waitUntil: 'commit' });
+    const field = page.getByLabel('Officer ID');
+    await field.click();
+    await page.keyboard.type('12345');
+    await expect(page.getByRole('button', { name: 'Search' }).isVisible()).resolves.toBe(true);
+
+    // Search is pressed as soon as the script has started, while React may still be taking the
+    // page over: the press must already see the digits.
+    release();
+    await page.waitForFunction(
+      () => (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ === true,
+    );
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('heading', { name: '12345' }).waitFor();
+    expect(faults).toEqual([]);
+    await context.close();
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -59,9 +59,10 @@ export function OutlinedField({
   const input = useRef<TextInput>(null);
 
   // On the web the field can be on the page, drawn ahead of time, before the script that runs it:
-  // what the person typed there meanwhile is taken as typed. (On a phone the field starts empty.)
+  // what the person typed there meanwhile is taken as typed (on a phone the field starts empty).
+  // Taken as the markup is taken over, before any press that made React take it over is handled.
   const onStart = useRef(onChangeText);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const field = input.current;
     const early = (field as { value?: unknown } | null)?.value;
     if (field?.isFocused()) setFocused(true);
