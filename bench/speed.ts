@@ -62,6 +62,17 @@ const PROBE = `(() => {
     }
   }).observe({ type: 'event', durationThreshold: 16 });
   addEventListener('keydown', () => bench.keyCount++, true);
+  // When the element that matches selector stops being shown (a screen came over it).
+  bench.watchCover = (selector) => {
+    bench.coveredAt = undefined;
+    const observer = new MutationObserver(() => {
+      const element = document.querySelector(selector);
+      if (element && element.checkVisibility()) return;
+      observer.disconnect();
+      bench.coveredAt = performance.now();
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  };
   bench.watchFor = (text) => {
     bench.drawn = [];
     const observer = new MutationObserver(() => {
@@ -79,6 +90,8 @@ type Bench = {
   keys: number[];
   keyCount: number;
   drawn: number[];
+  coveredAt: number | undefined;
+  watchCover: (selector: string) => void;
   rawFetch: typeof fetch;
   watchFor: (text: string) => void;
 };
@@ -130,26 +143,29 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
 
 /**
  * From the address being opened to the first moment at which a press on Search, with the ID
- * typed as soon as the field was there, starts the lookup of that ID: the person types at once
- * and presses again until the page answers. Returns the time of the press that got the answer.
+ * typed as soon as the field was there, is answered: the profile's screen comes over the search
+ * screen. The person types at once and presses again until the page answers; the lookup that
+ * follows must be for the ID typed. Returns the time of the press that got the answer.
  */
 async function startUp(page: Page, origin: string): Promise<number> {
   await page.goto(origin, { waitUntil: 'commit' });
   await page.waitForSelector(FIELD, { state: 'visible' });
+  await page.evaluate((selector) => window.__bench.watchCover(selector), SEARCH);
   await page.click(FIELD);
   await page.keyboard.type(OFFICER);
   const button = await centre(page, SEARCH);
-  const lookup = await until('Search to answer', async () => {
+  const coveredAt = await until('Search to answer', async () => {
     await page.mouse.click(button.x, button.y);
     await sleep(25);
-    return page.evaluate(() => window.__bench.lookups[0]);
+    return page.evaluate(() => window.__bench.coveredAt);
   });
+  const lookup = await until('the lookup', () => page.evaluate(() => window.__bench.lookups[0]));
   if (!lookup.url.endsWith(`/officers/${OFFICER}`)) {
     throw new Error(`typing was lost: the lookup went to ${lookup.url}`);
   }
   const releases = await page.evaluate(() => window.__bench.releases);
-  const answered = releases.filter((at) => at <= lookup.at).at(-1);
-  if (answered === undefined) throw new Error('a lookup started without a press');
+  const answered = releases.filter((at) => at <= coveredAt).at(-1);
+  if (answered === undefined) throw new Error('the search screen went away without a press');
   return answered;
 }
 

@@ -95,6 +95,24 @@ function exportedAsset(outDir: string, path: string): string {
   return `/assets/${folder}/${found}`;
 }
 
+/**
+ * The style sheet without the class rules that the markup does not use: they are for screens
+ * and states that only come later, and the script writes every rule it lacks when it starts.
+ * react-native-web writes one rule a line.
+ */
+export function usedRules(sheet: string, markup: string): string {
+  const used = new Set(
+    [...markup.matchAll(/class="([^"]*)"/g)].flatMap(([, names]) => names!.split(/\s+/)),
+  );
+  return sheet
+    .split('\n')
+    .filter((rule) => {
+      const name = /^\.([\w-]+)/.exec(rule)?.[1];
+      return name === undefined || used.has(name);
+    })
+    .join('\n');
+}
+
 /** Writes the first screen into `outDir`/index.html, the export built for `origin`. */
 export async function prerender(outDir: string, origin: string): Promise<void> {
   const bundle = await build({
@@ -124,6 +142,7 @@ export async function prerender(outDir: string, origin: string): Promise<void> {
   const { html, css } = module.exports.render!();
 
   const indexPath = join(outDir, 'index.html');
+  const sheet = usedRules(css, html);
   const page = readFileSync(indexPath, 'utf8');
   if (!page.includes('<div id="root"></div>') || !page.includes('</head>')) {
     throw new Error(`${indexPath} has no empty root to draw into`);
@@ -131,7 +150,7 @@ export async function prerender(outDir: string, origin: string): Promise<void> {
   writeFileSync(
     indexPath,
     page
-      .replace('</head>', () => `${css}</head>`)
+      .replace('</head>', () => `${sheet}</head>`)
       .replace('<div id="root"></div>', () => `<div id="root">${html}</div>`),
   );
 }

@@ -1,5 +1,5 @@
 import { Component, lazy, Suspense, useRef, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { OptionalText } from '../models/optionalText';
@@ -10,12 +10,11 @@ import { FilledButton } from '../platform/ui/Buttons';
 import { PersonOutlineIcon } from '../platform/ui/icons';
 import { OutlinedField } from '../platform/ui/OutlinedField';
 import { TitleBar } from '../platform/ui/TitleBar';
+import { Logo } from './Logo';
 import { searchOutcome } from './searchRule';
 
 /** What the search screen remembers. Typing does not redraw: the field shows its own text. */
 type HomeState = { officerId: OptionalText };
-
-const logo = require('../images/qvoLogo.png');
 
 // Everything after the search (profile, form, HTTP client, camera and location) is fetched apart
 // from the first screen, which is all that a slow phone network must carry before it can be used.
@@ -54,13 +53,7 @@ export function HomeScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.logoBox}>
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="QVO feedback desk"
-        />
+        <Logo label="QVO feedback desk" />
       </View>
       <View style={styles.fieldBox}>
         <OutlinedField
@@ -134,7 +127,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notLoaded: { fontSize: 18, color: Palette.black },
   logoBox: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  logo: { width: '100%', height: '100%' },
   fieldBox: { flex: 1, justifyContent: 'center' },
   label: { fontSize: 20 },
   fieldText: { color: Palette.black, fontSize: 20, fontFamily: 'SFUIDisplay' },

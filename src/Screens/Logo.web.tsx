@@ -1,0 +1,13 @@
+// On the web the image module is the file's address and size.
+const logo = require('../images/qvoLogo.png') as { uri: string };
+
+/**
+ * The agency's logo, as large as its box allows without being cut. A plain <img>: the page drawn
+ * ahead of time shows it at once, while react-native-web's Image would wait for the script, and
+ * the search screen's first load is some 2 kB lighter without it.
+ */
+export function Logo({ label }: { label: string }) {
+  return <img src={logo.uri} alt={label} style={style} />;
+}
+
+const style = { width: '100%', height: '100%', objectFit: 'contain' } as const;
