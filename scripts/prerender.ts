@@ -6,6 +6,8 @@ import { build, type Plugin } from 'esbuild';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
+import { usedRules } from './styleRules';
+
 const ROOT = join(__dirname, '..');
 
 // pngjs ships without types; this is all of it that we use.
@@ -93,24 +95,6 @@ function exportedAsset(outDir: string, path: string): string {
   const found = readdirSync(join(outDir, 'assets', folder)).find((file) => pattern.test(file));
   if (!found) throw new Error(`the export has no copy of ${path}`);
   return `/assets/${folder}/${found}`;
-}
-
-/**
- * The style sheet without the class rules that the markup does not use: they are for screens
- * and states that only come later, and the script writes every rule it lacks when it starts.
- * react-native-web writes one rule a line.
- */
-export function usedRules(sheet: string, markup: string): string {
-  const used = new Set(
-    [...markup.matchAll(/class="([^"]*)"/g)].flatMap(([, names]) => names!.split(/\s+/)),
-  );
-  return sheet
-    .split('\n')
-    .filter((rule) => {
-      const name = /^\.([\w-]+)/.exec(rule)?.[1];
-      return name === undefined || used.has(name);
-    })
-    .join('\n');
 }
 
 /** Writes the first screen into `outDir`/index.html, the export built for `origin`. */
