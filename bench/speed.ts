@@ -200,6 +200,9 @@ async function back(page: Page): Promise<void> {
  */
 async function keystrokes(page: Page, selector: string, text: string): Promise<number[]> {
   await page.click(selector);
+  // A person reads the form before typing: what its opening started (the officer's photo coming
+  // in) is over by then, and only the keystrokes themselves are measured.
+  await sleep(1000);
   await page.evaluate(() => {
     window.__bench.keys = [];
     window.__bench.keyCount = 0;
