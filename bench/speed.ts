@@ -151,8 +151,10 @@ async function startUp(page: Page, origin: string): Promise<number> {
   await page.goto(origin, { waitUntil: 'commit' });
   await page.waitForSelector(FIELD, { state: 'visible' });
   await page.evaluate((selector) => window.__bench.watchCover(selector), SEARCH);
-  await page.click(FIELD);
-  await page.keyboard.type(OFFICER);
+  // As few round trips to the page as can be: on the plain page the driver's own pace would
+  // otherwise be what holds the answer back.
+  await page.focus(FIELD);
+  await page.keyboard.insertText(OFFICER);
   const button = await centre(page, SEARCH);
   const coveredAt = await until('Search to answer', async () => {
     await page.mouse.click(button.x, button.y);
