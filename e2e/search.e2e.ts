@@ -51,20 +51,25 @@ describe('the search screen in a browser', () => {
       await held;
       await route.continue();
     });
+    // A slow phone: taking the page over then lasts long enough for a press to come during it.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(site.origin, { waitUntil: 'commit' });
     const field = page.getByLabel('Officer ID');
     await field.click();
     await page.keyboard.type('12345');
     await expect(page.getByRole('button', { name: 'Search' }).isVisible()).resolves.toBe(true);
 
-    // Search is pressed as soon as the script has started, while React may still be taking the
-    // page over: the press must already see the digits.
+    // Search is pressed again and again from the moment the script is let through, as an
+    // impatient person would: the first press answered, which may come while React is still
+    // taking the page over, must already see the digits.
+    const search = (await page.getByRole('button', { name: 'Search' }).boundingBox())!;
+    const opened = page.getByRole('heading', { name: /^\d{5}$/ });
     release();
-    await page.waitForFunction(
-      () => (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ === true,
-    );
-    await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('heading', { name: '12345' }).waitFor();
+    while ((await opened.count()) === 0) {
+      await page.mouse.click(search.x + search.width / 2, search.y + search.height / 2);
+    }
+    await expect(opened.textContent()).resolves.toBe('12345');
     expect(faults).toEqual([]);
     await context.close();
   });
