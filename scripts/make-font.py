@@ -44,4 +44,4 @@ def build(source: str, target: str, flavor: str | None) -> None:
 if __name__ == "__main__":
     source = sys.argv[1]
     build(source, "src/images/fonts/SFUIDisplay.ttf", None)
-    build(source, "public/fonts/SFUIDisplay.woff2", "woff2")
+    # The web's faces are cut from this TTF by scripts/make-web-fonts.ts.

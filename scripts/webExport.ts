@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,8 +12,12 @@ const ROOT = join(__dirname, '..');
  * same sources and origin. Returns whether it built.
  */
 export function ensureWebExport(origin: string, outDir: string): boolean {
-  // Taken before the build, so that a source edited while it runs makes the next call rebuild.
-  const stamp = exportStamp(ROOT, origin);
+  // Taken before the build, so that a source edited while it runs makes the next call rebuild;
+  // the step that draws the first screen into the page is part of the build too.
+  const stamp = createHash('sha256')
+    .update(exportStamp(ROOT, origin))
+    .update(readFileSync(join(__dirname, 'prerender.ts')))
+    .digest('hex');
   if (!needsExport(outDir, stamp)) return false;
   // A build that fails half-way must not leave the old stamp vouching for what is left there.
   rmSync(join(outDir, STAMP_FILE), { force: true });
@@ -31,6 +36,11 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
     },
   });
   if (result.status !== 0) throw new Error('The web build failed (see its output above).');
+  const drawn = spawnSync('npx', ['tsx', join(__dirname, 'prerender.ts'), outDir, origin], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (drawn.status !== 0) throw new Error('Drawing the first screen into the page failed.');
   if (!bundleNames(outDir, origin)) {
     throw new Error(`The web build does not talk to ${origin}: a stale build cache?`);
   }

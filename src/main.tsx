@@ -1,10 +1,10 @@
-import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { NoticeHost } from './platform/notice';
 import { Palette } from './platform/palette';
+import { registerRoot } from './platform/root';
 import { ScreenStack, StackView } from './platform/stack';
 import { HomeScreen } from './Screens/HomeScreen';
 
@@ -24,7 +24,7 @@ export function MyApp() {
       void import('./platform/photo').then((photo) => photo.sweepPhotoCache());
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <StatusBar barStyle="dark-content" backgroundColor={Palette.white} />
       <View style={styles.root}>
         <StackView stack={stack} />
@@ -34,8 +34,19 @@ export function MyApp() {
   );
 }
 
+// A browser page has no safe-area insets unless it asks for the whole screen (viewport-fit=cover),
+// which ours does not. Known at once, the first drawing is already the whole screen, instead of
+// an empty one while the provider measures, and the page built ahead of time can show it too.
+const initialMetrics: Metrics | undefined =
+  Platform.OS === 'web'
+    ? {
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+        frame: { x: 0, y: 0, width: 0, height: 0 },
+      }
+    : undefined;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.white },
 });
 
-registerRootComponent(MyApp);
+registerRoot(MyApp);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { OptionalText } from '../models/optionalText';
 import { showNotice, noticeStyle } from '../platform/notice';
@@ -12,12 +12,11 @@ import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
 import { OutlinedField } from '../platform/ui/OutlinedField';
 import { Spinner } from '../platform/ui/Spinner';
 import { TitleBar } from '../platform/ui/TitleBar';
+import { Logo } from './Logo';
 import { searchOutcome } from './searchRule';
 
 /** What the search screen remembers. Typing does not redraw: the field shows its own text. */
 type HomeState = { officerId: OptionalText };
-
-const logo = require('../images/qvoLogo.png');
 
 // Everything after the search (profile, form, HTTP client, camera and location) is fetched apart
 // from the first screen, which is all that a slow phone network must carry before it can be used.
@@ -60,7 +59,7 @@ export function HomeScreen() {
         accessibilityRole="header"
         accessibilityLabel="QVO feedback desk"
       >
-        <Image source={logo} style={styles.logo} resizeMode="contain" />
+        <Logo />
       </View>
       <View style={styles.fieldBox}>
         <OutlinedField
@@ -152,7 +151,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notLoaded: { fontSize: 18, color: Palette.black },
   logoBox: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  logo: { width: '100%', height: '100%' },
   // Never squeezed below the field itself when the keyboard leaves little room.
   fieldBox: { flex: 1, minHeight: 64, justifyContent: 'center' },
   label: { fontSize: 20 },

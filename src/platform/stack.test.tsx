@@ -1,7 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { CountingScreen, seen } from '../../test/stackFixtures';
-import { focusAfterPop, pushScreen, requestRebuild, ScreenStack, StackView } from './stack';
+import {
+  focusAfterPop,
+  merged,
+  pushScreen,
+  requestRebuild,
+  ScreenStack,
+  StackView,
+  useScreenState,
+  type ScreenHandle,
+} from './stack';
 
 function renderStack() {
   seen.places.length = 0;
@@ -86,5 +96,52 @@ describe('where the focus returns after a pop', () => {
     ['a stack that is not the one drawn before', [a, b, c], [a, d], undefined],
   ])('%s', (_case, before, after, opener) => {
     expect(focusAfterPop(before, after)).toBe(opener);
+  });
+});
+
+type Position = { latitude: string | undefined; longitude: string | undefined; sending: boolean };
+const at: Position = { latitude: '6.3', longitude: '-10.8', sending: false };
+
+describe('merged', () => {
+  it.each<[string, Partial<Position>]>([
+    ['nothing', {}],
+    ['the same coordinates', { latitude: '6.3', longitude: '-10.8' }],
+    ['the same flag', { sending: false }],
+  ])('keeps the very same state for %s', (_name, change) => {
+    expect(merged(at, change)).toBe(at);
+  });
+
+  it.each<[string, Partial<Position>, Position]>([
+    ['one new coordinate', { latitude: '6.4' }, { ...at, latitude: '6.4' }],
+    ['a value taken away', { longitude: undefined }, { ...at, longitude: undefined }],
+    ['one new value among old ones', { latitude: '6.3', sending: true }, { ...at, sending: true }],
+  ])('makes a new state for %s', (_name, change, expected) => {
+    const next = merged(at, change);
+    expect(next).not.toBe(at);
+    expect(next).toEqual(expected);
+    expect(at).toEqual({ latitude: '6.3', longitude: '-10.8', sending: false });
+  });
+});
+
+describe('a rebuild that changes nothing', () => {
+  it('draws nothing, and a real change still draws', () => {
+    const draws: Position[] = [];
+    let handle: ScreenHandle<Position> | undefined;
+    function PositionScreen() {
+      const [state, screen] = useScreenState(() => at);
+      handle = screen;
+      draws.push(state);
+      return <Text>{`at ${state.latitude} ${state.longitude}`}</Text>;
+    }
+    render(<StackView stack={new ScreenStack(() => <PositionScreen />)} />);
+    const before = draws.length;
+
+    act(() => requestRebuild(handle!, { latitude: '6.3', longitude: '-10.8' }));
+    act(() => requestRebuild(handle!, (state) => ({ sending: state.sending })));
+    expect(draws).toHaveLength(before);
+
+    act(() => requestRebuild(handle!, { latitude: '6.4' }));
+    expect(screen.getByText('at 6.4 -10.8')).toBeOnTheScreen();
+    expect(draws.length).toBeGreaterThan(before);
   });
 });

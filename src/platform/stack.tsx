@@ -161,10 +161,21 @@ export function useScreenState<S extends object>(initial: () => S): [S, ScreenHa
   const place = useStackPlace();
   const [state, setState] = useState(initial);
   const handle = useMemo<ScreenHandle<S>>(
-    () => ({ place, apply: (change) => setState((s) => ({ ...s, ...change(s) })) }),
+    () => ({ place, apply: (change) => setState((s) => merged(s, change(s))) }),
     [place],
   );
   return [state, handle];
+}
+
+/**
+ * `state` with `change` written over it, or `state` itself when every value in `change` is the one
+ * it already holds: React skips the redraw only for the very same object, and a position fix that
+ * comes back with the same coordinates on every keystroke must not redraw the whole form.
+ */
+export function merged<S extends object>(state: S, change: Partial<S>): S {
+  const keys = Object.keys(change) as (keyof S)[];
+  if (keys.every((key) => Object.is(state[key], change[key]))) return state;
+  return { ...state, ...change };
 }
 
 /**

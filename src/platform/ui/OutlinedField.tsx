@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -68,6 +68,21 @@ export function OutlinedField({
   const [labelWidth, setLabelWidth] = useState(0);
   const floated = labelFloats(focused, empty);
   const still = useReducedMotion();
+  const input = useRef<TextInput>(null);
+
+  // On the web the field can be on the page, drawn ahead of time, before the script that runs it:
+  // what the person typed there meanwhile is taken as typed (on a phone the field starts empty).
+  // Taken as the markup is taken over, before any press that made React take it over is handled.
+  const onStart = useRef(onChangeText);
+  useLayoutEffect(() => {
+    const field = input.current;
+    const early = (field as { value?: unknown } | null)?.value;
+    if (field?.isFocused()) setFocused(true);
+    if (typeof early === 'string' && early !== '') {
+      setEmpty(false);
+      onStart.current(early);
+    }
+  }, []);
 
   const labelStart = icon ? iconSlot : inset;
   const edge = focused ? 2 : 1;
@@ -114,6 +129,7 @@ export function OutlinedField({
         )}
         {icon && <View style={styles.icon}>{icon}</View>}
         <TextInput
+          ref={input}
           accessibilityLabel={label}
           onChangeText={(next) => {
             setEmpty(next.length === 0);

@@ -1,5 +1,7 @@
 import Svg, { Circle } from 'react-native-svg';
 
+import { arcDash } from './arcDash';
+
 /** The spinner's three-quarter arc, still; the platform's spinner turns it. */
 export function SpinnerArc({
   size,
@@ -10,8 +12,7 @@ export function SpinnerArc({
   strokeWidth: number;
   color: string;
 }) {
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
+  const { radius, dash } = arcDash(size, strokeWidth);
   return (
     <Svg width={size} height={size}>
       <Circle
@@ -21,7 +22,7 @@ export function SpinnerArc({
         stroke={color}
         strokeWidth={strokeWidth}
         strokeLinecap="round"
-        strokeDasharray={[circumference * 0.75, circumference]}
+        strokeDasharray={dash}
         fill="none"
       />
     </Svg>

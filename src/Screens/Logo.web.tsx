@@ -1,0 +1,14 @@
+// On the web the image module is the file's address and size.
+const logo = require('../images/qvoLogo.png') as { uri: string };
+
+/**
+ * The agency's logo, as large as its box allows without being cut. A plain <img>: the page drawn
+ * ahead of time shows it at once, while react-native-web's Image would wait for the script, and
+ * the search screen's first load is some 2 kB lighter without it. Its alt is empty because the
+ * heading around it carries the name.
+ */
+export function Logo() {
+  return <img src={logo.uri} alt="" style={style} />;
+}
+
+const style = { width: '100%', height: '100%', objectFit: 'contain' } as const;
