@@ -80,6 +80,21 @@ describe('the officer profile', () => {
     expect(screen.getByPlaceholderText('Enter Your Name')).toBeOnTheScreen();
   });
 
+  it('asks the directory once per Search, also when the search screen starts the lookup', async () => {
+    // The first Search waits for the profile's code; by the second the code is here and the
+    // search screen hands the profile a lookup it started with the press.
+    const asked = () =>
+      directory.requests.filter((request) => request.url === '/api/qvo/officers/23456').length;
+    const before = asked();
+    renderApp();
+    search('23456');
+    expect(await screen.findByLabelText('Status: ON LEAVE')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByLabelText('Status: ON LEAVE')).toBeOnTheScreen();
+    expect(asked() - before).toBe(2);
+  });
+
   it('goes back to the search screen with the ID still typed', async () => {
     renderApp();
     search('12345');

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ApiResponse } from '../models/apiResponse';
+import type { Officer } from '../models/officer';
 import type { OptionalText } from '../models/optionalText';
 import { OfficerService } from '../service/OfficerService';
 import { announce } from '../platform/a11y';
@@ -40,11 +42,21 @@ const loading = (): DetailState => ({
   status: undefined,
 });
 
-export function DetailPage({ officerId }: { officerId: string }) {
+/**
+ * `lookup` is the lookup for `officerId` when whoever created the screen has started it already;
+ * otherwise the screen starts it.
+ */
+export function DetailPage({
+  officerId,
+  lookup,
+}: {
+  officerId: string;
+  lookup?: Promise<ApiResponse<Officer>>;
+}) {
   const [state, screen] = useScreenState(loading);
 
   useEffect(() => {
-    void OfficerService.getOfficer(officerId).then(({ data }) => {
+    void (lookup ?? OfficerService.getOfficer(officerId)).then(({ data }) => {
       // One change, so the screen goes straight from the spinner to its final state.
       // The focus stays on the title while the profile arrives; a screen reader is told the outcome.
       if (screen.place.stack.contains(screen.place)) announce(lookupAnnouncement(data));
@@ -62,7 +74,7 @@ export function DetailPage({ officerId }: { officerId: string }) {
         }),
       });
     });
-  }, [officerId, screen]);
+  }, [officerId, lookup, screen]);
 
   const report = (type: 'Complain' | 'Applaud') =>
     pushScreen(screen.place, () => <Send officerId={state.id} type={type} image={state.image} />);

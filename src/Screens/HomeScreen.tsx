@@ -21,11 +21,12 @@ type HomeState = { officerId: OptionalText };
 // Everything after the search (profile, form, HTTP client, camera and location) is fetched apart
 // from the first screen, which is all that a slow phone network must carry before it can be used.
 // A fetch that failed is forgotten, so that the next Search tries again.
-type DetailModule = typeof import('./DetailPage');
+type DetailModule = typeof import('./profileModule');
 let detailModule: DetailModule | undefined;
+type Lookup = ReturnType<DetailModule['OfficerService']['getOfficer']>;
 let detailPage: Promise<DetailModule> | undefined;
 function loadDetailPage(): Promise<DetailModule> {
-  detailPage ??= import('./DetailPage').then(
+  detailPage ??= import('./profileModule').then(
     (module) => (detailModule = module),
     (error: unknown) => {
       detailPage = undefined;
@@ -46,7 +47,13 @@ export function HomeScreen() {
       showNotice('Officer id Must be 5 digits', noticeStyle(Palette.red));
       return;
     }
-    pushScreen(place, () => <Profile officerId={outcome.officerId} />);
+    pushScreen(place, () => {
+      // The profile is created here, and its lookup with it: before the stack draws the new screen
+      // (on a slow phone that drawing takes tens of milliseconds). Without its code yet, the
+      // profile starts the lookup itself once the code has arrived.
+      const lookup = detailModule?.OfficerService.getOfficer(outcome.officerId);
+      return <Profile officerId={outcome.officerId} lookup={lookup} />;
+    });
   };
 
   return (
@@ -106,14 +113,14 @@ export function HomeScreen() {
  * React.lazy: a lazy component suspends on its first drawing even with its code loaded, and
  * Suspense then holds the revealed profile back for its fallback throttle (about 300 ms).
  */
-function Profile({ officerId }: { officerId: string }) {
+function Profile({ officerId, lookup }: { officerId: string; lookup?: Lookup }) {
   const [loaded, setLoaded] = useState<DetailModule | 'failed' | undefined>(detailModule);
   useEffect(() => {
     if (loaded === undefined) loadDetailPage().then(setLoaded, () => setLoaded('failed'));
   }, [loaded]);
   if (loaded === 'failed') return <NotLoaded officerId={officerId} />;
   if (loaded === undefined) return <Opening officerId={officerId} />;
-  return <loaded.DetailPage officerId={officerId} />;
+  return <loaded.DetailPage officerId={officerId} lookup={lookup} />;
 }
 
 /** What the profile shows while it loads, drawn before its code has arrived. */
