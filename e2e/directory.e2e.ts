@@ -57,7 +57,7 @@ describe('the app against the stand-in service', () => {
 
   it('says "No Result found" when the profile cannot be fetched, and a new Search retries', async () => {
     const { page, context } = await openPhone(browser, service.origin);
-    const chunk = '**/_expo/static/js/web/DetailPage-*.js';
+    const chunk = '**/_expo/static/js/web/profileModule-*.js';
     await page.route(chunk, (route) => route.abort('internetdisconnected'));
     await page.getByLabel('Officer ID').fill('12345');
     await page.getByRole('button', { name: 'Search' }).click();
