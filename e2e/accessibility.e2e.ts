@@ -1,26 +1,16 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { axeViolations } from './axe';
 import { startStandIn, type StandIn } from './standIn';
-import { launchChromium, openPhone } from './support';
-
-const MONROVIA = { latitude: 6.3106, longitude: -10.8047 };
+import { evidencePhoto, type EvidencePhoto, launchChromium, MONROVIA, openPhone } from './support';
 
 let browser: Browser;
 let service: StandIn;
-let evidence: string;
+let evidence: EvidencePhoto;
 
 beforeAll(async () => {
   browser = await launchChromium();
-  const page = await browser.newPage({ viewport: { width: 800, height: 600 } });
-  await page.setContent('<body style="margin:0;background:#1565c0"></body>');
-  evidence = join(mkdtempSync(join(tmpdir(), 'qvo-a11y-')), 'evidence.png');
-  writeFileSync(evidence, await page.screenshot());
-  await page.close();
+  evidence = await evidencePhoto(browser, '#1565c0', { width: 800, height: 600 });
   service = await startStandIn();
 });
 

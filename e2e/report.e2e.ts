@@ -1,28 +1,26 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { startStandIn, type StandIn } from './standIn';
-import { launchChromium, openPhone, screenshot } from './support';
-
-const MONROVIA = { latitude: 6.3106, longitude: -10.8047 };
+import {
+  evidencePhoto,
+  type EvidencePhoto,
+  launchChromium,
+  MONROVIA,
+  openPhone,
+  screenshot,
+} from './support';
 
 let browser: Browser;
 let service: StandIn;
-let evidence: string;
+let evidence: EvidencePhoto;
 
 beforeAll(async () => {
   browser = await launchChromium();
   // A wide picture, so that the app has to scale it down to 400 pixels.
-  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
-  await page.setContent(
-    '<body style="margin:0;background:linear-gradient(90deg,#1565c0,#ffb300)"></body>',
-  );
-  evidence = join(mkdtempSync(join(tmpdir(), 'qvo-photo-')), 'evidence.png');
-  writeFileSync(evidence, await page.screenshot());
-  await page.close();
+  evidence = await evidencePhoto(browser, 'linear-gradient(90deg,#1565c0,#ffb300)', {
+    width: 1200,
+    height: 900,
+  });
 });
 
 beforeEach(async () => {

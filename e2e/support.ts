@@ -52,3 +52,23 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 export { launchChromium };
+
+/** Where the journeys' phones say they are. */
+export const MONROVIA = { latitude: 6.3106, longitude: -10.8047 };
+
+export type EvidencePhoto = { name: string; mimeType: string; buffer: Buffer };
+
+/** A photo for the file chooser: a page of `background` as a PNG of `width` × `height`, in memory. */
+export async function evidencePhoto(
+  browser: Browser,
+  background: string,
+  size: { width: number; height: number },
+): Promise<EvidencePhoto> {
+  const page = await browser.newPage({ viewport: size });
+  try {
+    await page.setContent(`<body style="margin:0;background:${background}"></body>`);
+    return { name: 'evidence.png', mimeType: 'image/png', buffer: await page.screenshot() };
+  } finally {
+    await page.close();
+  }
+}
