@@ -32,6 +32,25 @@ async function focused(page: Page) {
   });
 }
 
+type Expected = { role?: string; name?: string };
+
+/**
+ * The focused element once it matches `expected`, or as it is after a second: the browser moves
+ * the focus a moment after a key (a list that closed gives it back to its trigger after it has
+ * gone), so an answer read at once can be one step early.
+ */
+async function settledFocus(page: Page, expected: Expected) {
+  const matches = (now: { role: string; name: string }) =>
+    (expected.role === undefined || now.role === expected.role) &&
+    (expected.name === undefined || now.name === expected.name);
+  let now = await focused(page);
+  for (let i = 0; i < 20 && !matches(now); i++) {
+    await page.waitForTimeout(50);
+    now = await focused(page);
+  }
+  return now;
+}
+
 /** Waits for every CSS animation and transition to end: axe reads colours as they are drawn. */
 async function settled(page: Page) {
   await page.waitForFunction(() =>
@@ -230,7 +249,7 @@ describe('the county list', () => {
     }
     await page.keyboard.press(' ');
     await list.waitFor({ state: 'detached' });
-    expect(await focused(page)).toMatchObject({ role: 'combobox' });
+    expect(await settledFocus(page, { role: 'combobox' })).toMatchObject({ role: 'combobox' });
     expect(await trigger(page).textContent()).toBe('Grand Bassa');
     expect(await trigger(page).getAttribute('aria-expanded')).toBe('false');
 
@@ -253,7 +272,7 @@ describe('the county list', () => {
     await page.keyboard.press('End');
     await page.keyboard.press('Escape');
     await list.waitFor({ state: 'detached' });
-    expect(await focused(page)).toMatchObject({ role: 'combobox' });
+    expect(await settledFocus(page, { role: 'combobox' })).toMatchObject({ role: 'combobox' });
     expect(await trigger(page).textContent()).toBe('Grand Cape Mount');
     await context.close();
   });
@@ -280,24 +299,12 @@ describe('with the keyboard alone', () => {
    * Presses `key` and checks where the focus went: the order a keyboard user meets. A new screen
    * may draw its title a moment after the key, so the focus is given a second to arrive.
    */
-  async function press(page: Page, key: string, expected: { role?: string; name?: string }) {
+  async function press(page: Page, key: string, expected: Expected) {
     await page.keyboard.press(key);
-    let now = await focused(page);
-    for (let i = 0; i < 20 && !matches(now, expected); i++) {
-      await page.waitForTimeout(50);
-      now = await focused(page);
-    }
-    expect({ after: key, ...now }).toMatchObject({ after: key, ...expected });
-  }
-
-  function matches(
-    now: { role: string; name: string },
-    expected: { role?: string; name?: string },
-  ) {
-    return (
-      (expected.role === undefined || now.role === expected.role) &&
-      (expected.name === undefined || now.name === expected.name)
-    );
+    expect({ after: key, ...(await settledFocus(page, expected)) }).toMatchObject({
+      after: key,
+      ...expected,
+    });
   }
 
   it('files a report from search to the notice, and lands on the new search screen', async () => {
