@@ -54,14 +54,16 @@ async function main(): Promise<void> {
             });
             const watch = new MutationObserver(() => {
               const shown = Array.from(document.querySelectorAll('div')).some(
-                (element) => element.textContent === 'Ada Placeholder',
+                // Visible: the rows are built out of sight before the answer comes.
+                (element) => element.textContent === 'Ada Placeholder' && element.checkVisibility(),
               );
               if (!shown) return;
               watch.disconnect();
               const inDom = performance.now() - pressed;
               requestAnimationFrame(() => resolve({ inDom, drawn: performance.now() - pressed }));
             });
-            watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+            const all = { subtree: true, childList: true, characterData: true, attributes: true };
+            watch.observe(document.body, all);
           }),
       );
       await page.getByRole('button', { name: 'Search' }).click();

@@ -35,7 +35,9 @@ const FIELD = '[aria-label="Officer ID"]';
 const SEARCH = '[data-testid="search"]';
 const BACK = '[aria-label="Back"]';
 const NAME_FIELD = '[placeholder="Enter Your Name"]';
-const PROFILE_TEXT = 'Name : ';
+// The officer's name as the profile shows it: the profile counts as drawn once it is visible (the
+// app builds the profile's rows before the answer comes, out of sight, so its labels prove nothing).
+const PROFILE_TEXT = 'Ada Placeholder';
 
 type Site = { label: 'app' | 'plain HTML'; origin: string };
 
@@ -73,14 +75,23 @@ const PROBE = `(() => {
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   };
+  // Whether a text node reading exactly text is on the screen.
+  bench.shown = (text) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue === text && node.parentElement.checkVisibility()) return true;
+    }
+    return false;
+  };
   bench.watchFor = (text) => {
     bench.drawn = [];
     const observer = new MutationObserver(() => {
-      if (!document.body.textContent.includes(text)) return;
+      if (!bench.shown(text)) return;
       observer.disconnect();
       afterPaint((end) => bench.drawn.push(end));
     });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    const all = { childList: true, subtree: true, characterData: true, attributes: true };
+    observer.observe(document.body, all);
   };
 })();`;
 
@@ -93,6 +104,7 @@ type Bench = {
   coveredAt: number | undefined;
   watchCover: (selector: string) => void;
   rawFetch: typeof fetch;
+  shown: (text: string) => boolean;
   watchFor: (text: string) => void;
 };
 declare global {
@@ -231,7 +243,7 @@ async function oneRun(browser: Browser, site: Site): Promise<Run> {
   try {
     await throttle(page);
     const ready = await startUp(page, site.origin);
-    await page.waitForFunction((text) => document.body.textContent?.includes(text), PROFILE_TEXT);
+    await page.waitForFunction((text) => window.__bench.shown(text), PROFILE_TEXT);
     const drawn: number[] = [];
     const raw: number[] = [];
     for (let i = 0; i < 3; i++) {

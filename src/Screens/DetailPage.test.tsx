@@ -1,9 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiResponse } from '../models/apiResponse';
+import { Officer } from '../models/officer';
+import { ScreenStack, StackView } from '../platform/stack';
+import { DetailPage } from './DetailPage';
 
 import { officerDocument } from '../models/officer.fixture';
 import { renderApp, search, startDirectory, type Directory } from '../../test/appFixture';
 
 let directory: Directory;
+// A record whose status a test changes while the directory runs.
+const changing = officerDocument({ id: '45678', status: 'Active' });
 
 beforeAll(async () => {
   directory = await startDirectory({
@@ -16,6 +23,7 @@ beforeAll(async () => {
     '23456': officerDocument({ id: '23456', status: 'on leave' }),
     '34567': officerDocument({ id: '34567', position: null }),
     '56789': officerDocument({ id: 'QVO-56789', firstName: 'Kofi', lastName: null }),
+    '45678': changing,
   });
 });
 
@@ -93,6 +101,90 @@ describe('the officer profile', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByLabelText('Status: ON LEAVE')).toBeOnTheScreen();
     expect(asked() - before).toBe(2);
+  });
+
+  describe('the lookup started as the finger goes down on Search', () => {
+    const asked = () =>
+      directory.requests.filter((request) => request.url === '/api/qvo/officers/45678').length;
+    const searchButton = () => screen.getByRole('button', { name: 'Search' });
+
+    // The first Search brings the profile's code; only then can a press start the lookup.
+    async function searchedOnce() {
+      renderApp();
+      search('45678');
+      expect(await screen.findByLabelText('Status: ACTIVE')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    }
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it('goes out before the press ends, and the press shows its answer without asking again', async () => {
+      await searchedOnce();
+      const before = asked();
+      fireEvent(searchButton(), 'pressIn');
+      await waitFor(() => expect(asked()).toBe(before + 1));
+      fireEvent(searchButton(), 'pressOut');
+      fireEvent.press(searchButton());
+      expect(await screen.findByLabelText('Status: ACTIVE')).toBeOnTheScreen();
+      expect(asked()).toBe(before + 1);
+    });
+
+    it('is not used by a press that comes long after it: that press asks anew', async () => {
+      await searchedOnce();
+      const before = asked();
+      fireEvent(searchButton(), 'pressIn');
+      fireEvent(searchButton(), 'pressOut');
+      await waitFor(() => expect(asked()).toBe(before + 1));
+      // The status changes, and the next press comes from a screen reader (no finger going down)
+      // two seconds later: it must show the status as it is now.
+      changing.status = 'Suspended';
+      const now = Date.now();
+      jest.spyOn(Date, 'now').mockReturnValue(now + 2_000);
+      fireEvent.press(searchButton());
+      expect(await screen.findByLabelText('Status: SUSPENDED')).toBeOnTheScreen();
+      expect(asked()).toBe(before + 2);
+      changing.status = 'Active';
+    });
+  });
+
+  describe('while the lookup is on its way', () => {
+    // The profile alone, with a lookup the test answers when it likes.
+    function profileWaiting() {
+      let answer!: (response: ApiResponse<Officer>) => void;
+      const lookup = new Promise<ApiResponse<Officer>>((resolve) => (answer = resolve));
+      render(
+        <StackView
+          stack={new ScreenStack(() => <DetailPage officerId="12345" lookup={lookup} />)}
+        />,
+      );
+      return (response: ApiResponse<Officer>) => act(() => answer(response));
+    }
+    const builtButHidden = () =>
+      screen.getByText('Name : ', { includeHiddenElements: true }) &&
+      screen.queryByText('Name : ') === null;
+
+    it('builds the body out of sight, and the answer shows it filled in', async () => {
+      const answer = profileWaiting();
+      await waitFor(() => expect(builtButHidden()).toBe(true));
+      expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Complain' })).toBeNull();
+      await answer(
+        ApiResponse.success(
+          Officer.fromJson(officerDocument({ firstName: 'Ama', lastName: 'Mensah' })),
+        ),
+      );
+      expect(screen.getByLabelText('Name: Ama Mensah')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Complain' })).toBeOnTheScreen();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    });
+
+    it('drops the body when no officer is found', async () => {
+      const answer = profileWaiting();
+      await waitFor(() => expect(builtButHidden()).toBe(true));
+      await answer(ApiResponse.failure());
+      expect(screen.getByText('No Result found')).toBeOnTheScreen();
+      expect(screen.queryByText('Name : ', { includeHiddenElements: true })).toBeNull();
+    });
   });
 
   it('goes back to the search screen with the ID still typed', async () => {

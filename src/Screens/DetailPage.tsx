@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiResponse } from '../models/apiResponse';
@@ -27,6 +27,8 @@ type DetailState = {
   department: OptionalText;
   image: OptionalText;
   status: OptionalText;
+  /** The profile's body is built (hidden while the lookup is on its way). */
+  prepared: boolean;
 };
 
 // The lookup starts as the screen is created, so it is loading from its first drawing on.
@@ -40,6 +42,7 @@ const loading = (): DetailState => ({
   department: undefined,
   image: undefined,
   status: undefined,
+  prepared: false,
 });
 
 /**
@@ -76,23 +79,43 @@ export function DetailPage({
     });
   }, [officerId, lookup, screen]);
 
+  useEffect(() => {
+    // While the lookup is on its way, the profile's body is built, hidden, so that the answer only
+    // fills in its values: building the whole body from nothing once the answer is here cost a
+    // slow phone tens of milliseconds before the profile showed. It is built after the first
+    // frame (the title bar and spinner), which must not wait for it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => requestRebuild(screen, { prepared: true }));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [screen]);
+
+  const back = useCallback(() => screen.place.stack.back(), [screen]);
   const report = (type: 'Complain' | 'Applaud') =>
     pushScreen(screen.place, () => <Send officerId={state.id} type={type} image={state.image} />);
 
   const name = nameText(state.firstName, state.lastName);
+  const hasBody = state.isLoading ? state.prepared : state.isFound;
   return (
     <View style={styles.screen}>
-      <TitleBar
-        title={officerId}
-        color={Palette.darkRed}
-        onBack={() => screen.place.stack.back()}
-      />
-      {state.isLoading ? (
+      <TitleBar title={officerId} color={Palette.darkRed} onBack={back} />
+      {state.isLoading && (
         <View style={styles.centred}>
           <Spinner size={40} strokeWidth={4} />
         </View>
-      ) : state.isFound ? (
-        <ScrollView contentContainerStyle={styles.content}>
+      )}
+      {!state.isLoading && !state.isFound && (
+        <View style={styles.centred}>
+          <Text style={styles.notFound}>No Result found</Text>
+        </View>
+      )}
+      {hasBody && (
+        // Hidden, it is out of the layout and out of reach of touch, focus and screen readers.
+        <ScrollView style={state.isLoading && styles.hidden} contentContainerStyle={styles.content}>
           <OfficerPhoto image={state.image} name={name} style={styles.photo} />
           <Card style={styles.card}>
             <Fact label="Name : " value={name} />
@@ -115,10 +138,6 @@ export function DetailPage({
             />
           </View>
         </ScrollView>
-      ) : (
-        <View style={styles.centred}>
-          <Text style={styles.notFound}>No Result found</Text>
-        </View>
       )}
     </View>
   );
@@ -136,15 +155,21 @@ function Fact({ label, value }: { label: string; value: string }) {
       accessibilityRole={onWeb ? undefined : 'text'}
       accessibilityLabel={onWeb ? undefined : `${label.replace(' : ', '')}: ${value}`}
     >
-      <Text style={styles.factLabel}>{label}</Text>
+      <FactLabel label={label} />
       <Text style={styles.factValue}>{value}</Text>
     </View>
   );
 }
 
+// The labels are drawn once with the hidden body; the answer changes only the values.
+const FactLabel = memo(function FactLabel({ label }: { label: string }) {
+  return <Text style={styles.factLabel}>{label}</Text>;
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hidden: { display: 'none' },
   notFound: { fontSize: 18, color: Palette.black },
   content: { paddingVertical: 20 },
   photo: { height: 300, marginHorizontal: 30 },

@@ -13,7 +13,7 @@ import { OutlinedField } from '../platform/ui/OutlinedField';
 import { Spinner } from '../platform/ui/Spinner';
 import { TitleBar } from '../platform/ui/TitleBar';
 import { Logo } from './Logo';
-import { searchOutcome } from './searchRule';
+import { earlyLookupFor, searchOutcome, type EarlyLookup } from './searchRule';
 
 /** What the search screen remembers. Typing does not redraw: the field shows its own text. */
 type HomeState = { officerId: OptionalText };
@@ -40,18 +40,40 @@ export function HomeScreen() {
   const place = useStackPlace();
   const state = useRef<HomeState>({ officerId: undefined }).current;
   const titleRef = useLayerTitle();
+  const early = useRef<EarlyLookup<Lookup> | undefined>(undefined);
 
-  const search = () => {
+  // The lookup goes out as soon as the finger touches Search, once the profile's code is here:
+  // over a slow network the round trip then starts while the press is still going on. A press
+  // that is given up leaves its lookup unused (see earlyLookupFor).
+  const pressIn = () => {
+    const outcome = searchOutcome(state.officerId);
+    early.current =
+      outcome.kind === 'open' && detailModule
+        ? {
+            officerId: outcome.officerId,
+            startedAt: Date.now(),
+            lookup: detailModule.OfficerService.getOfficer(outcome.officerId),
+          }
+        : undefined;
+  };
+
+  /** `pressed` is the press of the button, which may take over the lookup its pressIn started. */
+  const search = (pressed: boolean) => {
+    const started = pressed ? early.current : undefined;
+    early.current = undefined;
     const outcome = searchOutcome(state.officerId);
     if (outcome.kind === 'reject') {
       showNotice('Officer id Must be 5 digits', noticeStyle(Palette.red));
       return;
     }
     pushScreen(place, () => {
-      // The profile is created here, and its lookup with it: before the stack draws the new screen
-      // (on a slow phone that drawing takes tens of milliseconds). Without its code yet, the
-      // profile starts the lookup itself once the code has arrived.
-      const lookup = detailModule?.OfficerService.getOfficer(outcome.officerId);
+      // The profile is created here, and its lookup with it if the press did not start it:
+      // before the stack draws the new screen (on a slow phone that drawing takes tens of
+      // milliseconds). Without its code yet, the profile starts the lookup itself once the code
+      // has arrived.
+      const lookup =
+        earlyLookupFor(started, outcome.officerId, Date.now()) ??
+        detailModule?.OfficerService.getOfficer(outcome.officerId);
       return <Profile officerId={outcome.officerId} lookup={lookup} />;
     });
   };
@@ -83,7 +105,7 @@ export function HomeScreen() {
             loadDetailPage().catch(() => {});
           }}
           returnKeyType="search"
-          onSubmitEditing={search}
+          onSubmitEditing={() => search(false)}
           inputAccessoryViewID="officer-id-keyboard"
           testID="officer-id"
         />
@@ -94,7 +116,8 @@ export function HomeScreen() {
           color={Palette.darkRed}
           radius={15}
           textStyle={styles.searchText}
-          onPress={search}
+          onPressIn={pressIn}
+          onPress={() => search(true)}
           testID="search"
         />
       </View>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -17,6 +18,8 @@ export type FilledButtonProps = {
   label: string;
   color: string;
   onPress: () => void;
+  /** The finger (or key) going down, before it is known whether the press will be completed. */
+  onPressIn?: () => void;
   textStyle?: StyleProp<TextStyle>;
   radius?: number;
   busy?: boolean;
@@ -29,6 +32,7 @@ export function FilledButton({
   label,
   color,
   onPress,
+  onPressIn,
   textStyle,
   radius = 4,
   busy = false,
@@ -42,6 +46,8 @@ export function FilledButton({
       aria-busy={busy}
       disabled={busy}
       onPress={pressWith(onPress)}
+      onPressIn={onPressIn}
+      {...(onPressIn && pressInAtOnce)}
       testID={testID}
       style={styles.hitArea}
     >
@@ -120,6 +126,11 @@ function pressWith(onPress: () => void) {
     onPress();
   };
 }
+
+// react-native-web holds pressIn back 50 ms (so that a scroll starting on a button does not
+// flash it), and tells it only on release when the finger lifts sooner, as in a quick tap. A button
+// that acts on pressIn wants to know when the finger goes down. (The phones tell it at once.)
+const pressInAtOnce: object = Platform.OS === 'web' ? { delayPressIn: 0 } : {};
 
 // Material draws its buttons 36 high; the touch area around them is 44 by 44 at least, as fingers
 // (and WCAG's target size) need, so a transparent band of 4 above and below is part of the button.

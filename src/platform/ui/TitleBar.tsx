@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -11,8 +11,11 @@ export type TitleBarProps = { title: string; color: string; onBack?: () => void 
 
 const barHeight = 56;
 
-/** A Material app bar: an optional back arrow and a white title, below the status bar. */
-export function TitleBar({ title, color, onBack }: TitleBarProps) {
+/**
+ * A Material app bar: an optional back arrow and a white title, below the status bar. It is drawn
+ * again only when what it shows changes, not each time its screen redraws.
+ */
+export const TitleBar = memo(function TitleBar({ title, color, onBack }: TitleBarProps) {
   // Read the context rather than useSafeAreaInsets(), which throws when no provider is mounted.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const titleRef = useLayerTitle();
@@ -44,7 +47,7 @@ export function TitleBar({ title, color, onBack }: TitleBarProps) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
