@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiResponse } from '../models/apiResponse';
@@ -57,9 +57,16 @@ export function DetailPage({
   lookup?: Promise<ApiResponse<Officer>>;
 }) {
   const [state, screen] = useScreenState(loading);
+  // Whom a report is about, as the answer named them. Kept out of the drawn state, so that the
+  // buttons (built with the hidden body, before the answer) need not be drawn again for it.
+  const reported = useRef<{ officerId: OptionalText; image: OptionalText }>({
+    officerId: undefined,
+    image: undefined,
+  });
 
   useEffect(() => {
     void (lookup ?? OfficerService.getOfficer(officerId)).then(({ data }) => {
+      if (data) reported.current = { officerId: data.id, image: data.image };
       // One change, so the screen goes straight from the spinner to its final state.
       // The focus stays on the title while the profile arrives; a screen reader is told the outcome.
       if (screen.place.stack.contains(screen.place)) announce(lookupAnnouncement(data));
@@ -95,8 +102,16 @@ export function DetailPage({
   }, [screen]);
 
   const back = useCallback(() => screen.place.stack.back(), [screen]);
-  const report = (type: 'Complain' | 'Applaud') =>
-    pushScreen(screen.place, () => <Send officerId={state.id} type={type} image={state.image} />);
+  const report = useCallback(
+    (type: 'Complain' | 'Applaud') =>
+      pushScreen(screen.place, () => {
+        const { officerId: id, image } = reported.current;
+        return <Send officerId={id} type={type} image={image} />;
+      }),
+    [screen],
+  );
+  const complain = useCallback(() => report('Complain'), [report]);
+  const applaud = useCallback(() => report('Applaud'), [report]);
 
   const name = nameText(state.firstName, state.lastName);
   const hasBody = state.isLoading ? state.prepared : state.isFound;
@@ -128,13 +143,13 @@ export function DetailPage({
               label="Complain"
               color={Palette.red}
               textStyle={styles.actionText}
-              onPress={() => report('Complain')}
+              onPress={complain}
             />
             <FilledButton
               label="Applaud"
               color={Palette.green}
               textStyle={styles.actionText}
-              onPress={() => report('Applaud')}
+              onPress={applaud}
             />
           </View>
         </ScrollView>
