@@ -1,4 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import { MyApp } from '../main';
 
 import { officerDocument } from '../models/officer.fixture';
 import { requestPosition, type PositionResult } from '../platform/location';
@@ -365,6 +368,32 @@ describe('sending the report', () => {
     // The form that asked for a new search screen has gone, so none is pushed over the profile.
     expect(screen.getByRole('button', { name: 'Applaud' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+  });
+
+  it('redraws nothing while the name is typed and new positions come in, and sends the last', async () => {
+    const drawn = jest.fn();
+    render(
+      <Profiler id="app" onRender={drawn}>
+        <MyApp />
+      </Profiler>,
+    );
+    search('12345');
+    fireEvent.press(await screen.findByRole('button', { name: 'Complain' }));
+    await screen.findByPlaceholderText('Enter Your Name');
+    drawn.mockClear();
+    for (const [step, text] of ['M', 'Mu', 'Mus'].entries()) {
+      position.mockResolvedValueOnce({ kind: 'fix', latitude: 6.3 + step, longitude: -10.8 });
+      await type('Enter Your Name', text);
+    }
+    expect(position).toHaveBeenCalledTimes(3);
+    expect(drawn).not.toHaveBeenCalled();
+    await type('Message Please', 'x');
+    chooseCounty('Bomi');
+    pressSend();
+    await screen.findByText('Complain send Successfully ');
+    expect(directory.reports()[0]!.body.toString('latin1')).toMatch(
+      /&latitude=8\.3&longitude=-10\.8$/,
+    );
   });
 
   it('carries the position known when Send was pressed, not the one Send asks for', async () => {
