@@ -6,6 +6,7 @@ import type { Officer } from '../models/officer';
 import type { OptionalText } from '../models/optionalText';
 import { OfficerService } from '../service/OfficerService';
 import { announce } from '../platform/a11y';
+import { drawNow } from '../platform/drawNow';
 import { Palette } from '../platform/palette';
 import { pushScreen, requestRebuild, useScreenState } from '../platform/stack';
 import { FilledButton } from '../platform/ui/Buttons';
@@ -67,22 +68,24 @@ export function DetailPage({
   useEffect(() => {
     void (lookup ?? OfficerService.getOfficer(officerId)).then(({ data }) => {
       if (data) reported.current = { officerId: data.id, image: data.image };
-      // One change, so the screen goes straight from the spinner to its final state.
+      // One change, drawn at once, so the screen goes straight from the spinner to its final state.
+      drawNow(() =>
+        requestRebuild(screen, {
+          isLoading: false,
+          ...(data && {
+            isFound: true,
+            id: data.id,
+            firstName: data.firstName,
+            lastName: data.lastName,
+            position: data.position,
+            department: data.department,
+            image: data.image,
+            status: data.status,
+          }),
+        }),
+      );
       // The focus stays on the title while the profile arrives; a screen reader is told the outcome.
       if (screen.place.stack.contains(screen.place)) announce(lookupAnnouncement(data));
-      requestRebuild(screen, {
-        isLoading: false,
-        ...(data && {
-          isFound: true,
-          id: data.id,
-          firstName: data.firstName,
-          lastName: data.lastName,
-          position: data.position,
-          department: data.department,
-          image: data.image,
-          status: data.status,
-        }),
-      });
     });
   }, [officerId, lookup, screen]);
 

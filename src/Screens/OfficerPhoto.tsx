@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { OptionalText } from '../models/optionalText';
 import { photoUrl } from '../service/endpoints';
 import { Palette } from '../platform/palette';
 import { PersonOutlineIcon } from '../platform/ui/icons';
+import { StretchedPhoto } from '../platform/ui/StretchedPhoto';
 
 type Props = { image: OptionalText; name: string; style: StyleProp<ViewStyle> };
 
@@ -38,8 +39,8 @@ export function OfficerPhoto({ image, name, style }: Props) {
       </View>
     );
   }
-  // The box is the one named image; the picture inside it stays unnamed, or a browser would
-  // expose it a second time (react-native-web copies an Image's label to its inner <img>).
+  // The box is the one named image; the picture inside it stays unnamed, or it would be read a
+  // second time.
   return (
     <View
       style={style}
@@ -47,10 +48,8 @@ export function OfficerPhoto({ image, name, style }: Props) {
       accessibilityRole="image"
       accessibilityLabel={`Photo of ${name}`}
     >
-      <Image
-        source={{ uri: photoUrl(image) }}
-        style={styles.fill}
-        resizeMode="stretch"
+      <StretchedPhoto
+        uri={photoUrl(image)}
         onError={() => setFailed(true)}
         testID="officer-photo"
       />
@@ -59,7 +58,6 @@ export function OfficerPhoto({ image, name, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
   missing: { backgroundColor: Palette.fieldGrey, alignItems: 'center', justifyContent: 'center' },
   missingText: { color: Palette.grey, fontSize: 16, marginTop: 8 },
 });
