@@ -64,6 +64,24 @@ describe('OutlinedField label', () => {
   });
 });
 
+describe('OutlinedField on a covered screen', () => {
+  const layout = (width: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+
+  it('keeps its floated label where it was when it is measured as nothing', () => {
+    renderField();
+    apply('focus');
+    apply({ text: '12345' });
+    const box = screen.getByTestId('field').parent!.parent!;
+    fireEvent(box, 'layout', layout(300, 64));
+    expect(labelLift()).toBe(32);
+    // Covered by the next screen, the field measures 0 by 0; back on top it is drawn as before.
+    fireEvent(box, 'layout', layout(0, 0));
+    expect(labelLift()).toBe(32);
+  });
+});
+
 describe('OutlinedField text', () => {
   it('hands every edit on as the whole text', () => {
     const onChangeText = jest.fn();

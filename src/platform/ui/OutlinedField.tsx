@@ -92,7 +92,7 @@ export function OutlinedField({
     <View style={styles.wrapper}>
       <View
         style={styles.box}
-        onLayout={(e: LayoutChangeEvent) => setBoxHeight(e.nativeEvent.layout.height)}
+        onLayout={(e: LayoutChangeEvent) => setBoxHeight((kept) => shownSize(kept, e, 'height'))}
       >
         {floated ? (
           // The outline is drawn in three pieces so the floated label sits in a gap of the top edge.
@@ -151,7 +151,9 @@ export function OutlinedField({
             numberOfLines={1}
             // Twice the size at most: larger, the label on its one line would be cut on a phone.
             maxFontSizeMultiplier={2}
-            onLayout={(e: LayoutChangeEvent) => setLabelWidth(e.nativeEvent.layout.width)}
+            onLayout={(e: LayoutChangeEvent) =>
+              setLabelWidth((kept) => shownSize(kept, e, 'width'))
+            }
             style={[
               styles.label,
               { color: focused ? Palette.black : restingLabel },
@@ -182,6 +184,16 @@ const labelMotion =
   Platform.OS === 'web'
     ? ({ transitionProperty: 'transform', transitionDuration: '150ms' } as object)
     : undefined;
+
+/**
+ * The size a measure gives, unless it is nothing: a field on a covered screen is measured as 0 by
+ * 0, and keeping that would draw the floated label over the typed text, then move it up, each time
+ * the person comes back to the screen.
+ */
+function shownSize(kept: number, event: LayoutChangeEvent, side: 'width' | 'height'): number {
+  const measured = event.nativeEvent.layout[side];
+  return measured > 0 ? measured : kept;
+}
 
 const styles = StyleSheet.create({
   // Room above the outline for the half of the floated label that sticks out.
