@@ -92,7 +92,10 @@ export function OutlinedField({
     <View style={styles.wrapper}>
       <View
         style={styles.box}
-        onLayout={(e: LayoutChangeEvent) => setBoxHeight((kept) => shownSize(kept, e, 'height'))}
+        onLayout={(e: LayoutChangeEvent) => {
+          const height = shownSize(boxHeight, e.nativeEvent.layout.height);
+          if (height !== boxHeight) setBoxHeight(height);
+        }}
       >
         {floated ? (
           // The outline is drawn in three pieces so the floated label sits in a gap of the top edge.
@@ -151,9 +154,10 @@ export function OutlinedField({
             numberOfLines={1}
             // Twice the size at most: larger, the label on its one line would be cut on a phone.
             maxFontSizeMultiplier={2}
-            onLayout={(e: LayoutChangeEvent) =>
-              setLabelWidth((kept) => shownSize(kept, e, 'width'))
-            }
+            onLayout={(e: LayoutChangeEvent) => {
+              const width = shownSize(labelWidth, e.nativeEvent.layout.width);
+              if (width !== labelWidth) setLabelWidth(width);
+            }}
             style={[
               styles.label,
               { color: focused ? Palette.black : restingLabel },
@@ -186,12 +190,12 @@ const labelMotion =
     : undefined;
 
 /**
- * The size a measure gives, unless it is nothing: a field on a covered screen is measured as 0 by
- * 0, and keeping that would draw the floated label over the typed text, then move it up, each time
- * the person comes back to the screen.
+ * The size to keep after a measure: the measured one, unless it is nothing. A field on a covered
+ * screen is measured as 0 by 0, and keeping that would draw the floated label over the typed
+ * text, then move it up, each time the person comes back to the screen. (An unchanged size is not
+ * set again: React keeps every such update until the field next redraws.)
  */
-function shownSize(kept: number, event: LayoutChangeEvent, side: 'width' | 'height'): number {
-  const measured = event.nativeEvent.layout[side];
+function shownSize(kept: number, measured: number): number {
   return measured > 0 ? measured : kept;
 }
 
