@@ -24,11 +24,10 @@ import { postVerdict, reportToSend, type ReportKind } from './reportRule';
 /** What is drawn from state: the county shown, and whether a report is on its way. */
 type SendState = {
   county: OptionalText;
+  latitude: OptionalText;
+  longitude: OptionalText;
   sending: boolean;
 };
-
-/** The phone's last position, for the report. Nothing shows it, so a fix redraws nothing. */
-type Position = { latitude: OptionalText; longitude: OptionalText };
 
 /** What the text fields hold. Stored on every edit without a redraw: each field shows its own text. */
 type Typed = {
@@ -43,11 +42,10 @@ type Props = { officerId: OptionalText; type: ReportKind; image: OptionalText };
 export function Send({ officerId, type, image }: Props) {
   const [state, screen] = useScreenState<SendState>(() => ({
     county: undefined,
+    latitude: undefined,
+    longitude: undefined,
     sending: false,
   }));
-  // A fix comes in after nearly every keystroke of the name; redrawing the whole form for each
-  // made a slow phone's typing lag behind the fingers.
-  const position = useRef<Position>({ latitude: undefined, longitude: undefined }).current;
   const typed = useRef<Typed>({
     fullName: undefined,
     number: undefined,
@@ -62,10 +60,11 @@ export function Send({ officerId, type, image }: Props) {
 
   const _getLocation = () => {
     void requestPosition().then((result) => {
-      // A fix for a form that has closed is dropped.
-      if (result.kind !== 'fix' || !screen.place.stack.contains(screen.place)) return;
-      position.latitude = coordinateText(result.latitude);
-      position.longitude = coordinateText(result.longitude);
+      if (result.kind !== 'fix') return;
+      requestRebuild(screen, {
+        latitude: coordinateText(result.latitude),
+        longitude: coordinateText(result.longitude),
+      });
     });
   };
 
@@ -77,7 +76,8 @@ export function Send({ officerId, type, image }: Props) {
       type,
       ...typed,
       county: state.county,
-      ...position,
+      latitude: state.latitude,
+      longitude: state.longitude,
     });
     if (!report) {
       showNotice(' Please enter required fields', noticeStyle(Palette.green));
