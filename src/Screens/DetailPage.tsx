@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiResponse } from '../models/apiResponse';
@@ -58,16 +58,9 @@ export function DetailPage({
   lookup?: Promise<ApiResponse<Officer>>;
 }) {
   const [state, screen] = useScreenState(loading);
-  // Whom a report is about, as the answer named them. Kept out of the drawn state, so that the
-  // buttons (built with the hidden body, before the answer) need not be drawn again for it.
-  const reported = useRef<{ officerId: OptionalText; image: OptionalText }>({
-    officerId: undefined,
-    image: undefined,
-  });
 
   useEffect(() => {
     void (lookup ?? OfficerService.getOfficer(officerId)).then(({ data }) => {
-      if (data) reported.current = { officerId: data.id, image: data.image };
       // One change, drawn at once, so the screen goes straight from the spinner to its final state.
       drawNow(() =>
         requestRebuild(screen, {
@@ -96,7 +89,10 @@ export function DetailPage({
     // frame (the title bar and spinner), which must not wait for it.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => requestRebuild(screen, { prepared: true }));
+      // Once the answer is in, the body is drawn for it anyway: nothing to do.
+      timer = setTimeout(() =>
+        requestRebuild(screen, (now) => (now.isLoading ? { prepared: true } : {})),
+      );
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -105,16 +101,8 @@ export function DetailPage({
   }, [screen]);
 
   const back = useCallback(() => screen.place.stack.back(), [screen]);
-  const report = useCallback(
-    (type: 'Complain' | 'Applaud') =>
-      pushScreen(screen.place, () => {
-        const { officerId: id, image } = reported.current;
-        return <Send officerId={id} type={type} image={image} />;
-      }),
-    [screen],
-  );
-  const complain = useCallback(() => report('Complain'), [report]);
-  const applaud = useCallback(() => report('Applaud'), [report]);
+  const report = (type: 'Complain' | 'Applaud') =>
+    pushScreen(screen.place, () => <Send officerId={state.id} type={type} image={state.image} />);
 
   const name = nameText(state.firstName, state.lastName);
   const hasBody = state.isLoading ? state.prepared : state.isFound;
@@ -146,13 +134,13 @@ export function DetailPage({
               label="Complain"
               color={Palette.red}
               textStyle={styles.actionText}
-              onPress={complain}
+              onPress={() => report('Complain')}
             />
             <FilledButton
               label="Applaud"
               color={Palette.green}
               textStyle={styles.actionText}
-              onPress={applaud}
+              onPress={() => report('Applaud')}
             />
           </View>
         </ScrollView>

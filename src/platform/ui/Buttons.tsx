@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -27,11 +27,8 @@ export type FilledButtonProps = {
   testID?: string;
 };
 
-/**
- * A Material contained button: white label on `color`. While busy it shows a spinner and takes no
- * presses. It is drawn again only when one of its props changes.
- */
-export const FilledButton = memo(function FilledButton({
+/** A Material contained button: white label on `color`. While busy it shows a spinner and takes no presses. */
+export function FilledButton({
   label,
   color,
   onPress,
@@ -73,7 +70,7 @@ export const FilledButton = memo(function FilledButton({
       )}
     </Pressable>
   );
-});
+}
 
 export type OutlinedButtonProps = {
   label: string;
