@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OptionalText } from '../models/optionalText';
@@ -141,36 +141,33 @@ function Profile({ officerId, lookup }: { officerId: string; lookup?: Lookup }) 
   useEffect(() => {
     if (loaded === undefined) loadDetailPage().then(setLoaded, () => setLoaded('failed'));
   }, [loaded]);
-  if (loaded === 'failed') return <NotLoaded officerId={officerId} />;
-  if (loaded === undefined) return <Opening officerId={officerId} />;
+  // When the profile's code cannot be fetched (the network dropped), the screen says what a failed
+  // lookup says, instead of the whole app going blank; back and Search again will retry.
+  if (loaded === 'failed') {
+    return (
+      <ProfileShell officerId={officerId}>
+        <Text style={styles.notLoaded}>No Result found</Text>
+      </ProfileShell>
+    );
+  }
+  // What the profile shows while it loads, drawn before its code has arrived.
+  if (loaded === undefined) {
+    return (
+      <ProfileShell officerId={officerId}>
+        <Spinner size={40} strokeWidth={4} />
+      </ProfileShell>
+    );
+  }
   return <loaded.DetailPage officerId={officerId} lookup={lookup} />;
 }
 
-/** What the profile shows while it loads, drawn before its code has arrived. */
-function Opening({ officerId }: { officerId: string }) {
+/** The profile's title bar over `children`, centred, as the profile itself draws them. */
+function ProfileShell({ officerId, children }: { officerId: string; children: ReactNode }) {
   const place = useStackPlace();
   return (
     <View style={styles.blank}>
       <TitleBar title={officerId} color={Palette.darkRed} onBack={() => place.stack.back()} />
-      <View style={styles.centred}>
-        <Spinner size={40} strokeWidth={4} />
-      </View>
-    </View>
-  );
-}
-
-/**
- * When the profile's code cannot be fetched (the network dropped), the screen says what a failed
- * lookup says, instead of the whole app going blank; back and Search again will retry.
- */
-function NotLoaded({ officerId }: { officerId: string }) {
-  const place = useStackPlace();
-  return (
-    <View style={styles.blank}>
-      <TitleBar title={officerId} color={Palette.darkRed} onBack={() => place.stack.back()} />
-      <View style={styles.centred}>
-        <Text style={styles.notLoaded}>No Result found</Text>
-      </View>
+      <View style={styles.centred}>{children}</View>
     </View>
   );
 }
