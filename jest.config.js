@@ -1,14 +1,11 @@
 // The app's tests run under React Native's test environment (jest-expo), once per platform where
 // the code differs by platform; the stand-in service's tests run in plain Node. Browser journeys
 // run separately, see e2e/. The native project runs `expo prebuild` and reads what it writes.
-const transport = '<rootDir>/src/platform/http/transport.ts';
-
 const app = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
-  // Jest runs in Node, so the app's exchanges go through the Node transport to real loopback
-  // servers instead of the phone's native one.
-  moduleNameMapper: { '^\\./transport$': transport },
+  // The app's exchanges go through the Node transport to real loopback servers (test/resolver.js).
+  resolver: '<rootDir>/test/resolver.js',
 };
 
 module.exports = {

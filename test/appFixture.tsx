@@ -1,6 +1,6 @@
 import { render, screen, fireEvent } from '@testing-library/react-native';
 
-import { officerDocument, type OfficerDocument } from '../src/models/officer.fixture';
+import { officerDocument, type OfficerDocument } from './officerFixture';
 import { MyApp } from '../src/main';
 import { startService, type Loopback } from './loopback';
 

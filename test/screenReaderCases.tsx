@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { officerDocument } from '../src/models/officer.fixture';
+import { officerDocument } from './officerFixture';
 import { MyApp } from '../src/main';
 import { pickPhoto } from '../src/platform/photo';
 import { search, startDirectory, type Directory } from './appFixture';

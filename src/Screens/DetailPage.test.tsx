@@ -5,7 +5,7 @@ import { Officer } from '../models/officer';
 import { ScreenStack, StackView } from '../platform/stack';
 import { DetailPage } from './DetailPage';
 
-import { officerDocument } from '../models/officer.fixture';
+import { officerDocument } from '../../test/officerFixture';
 import { renderApp, search, startDirectory, type Directory } from '../../test/appFixture';
 
 let directory: Directory;

@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 
 import { MyApp } from '../main';
 
-import { officerDocument } from '../models/officer.fixture';
+import { officerDocument } from '../../test/officerFixture';
 import { requestPosition, type PositionResult } from '../platform/location';
 import { Palette } from '../platform/palette';
 import { pickPhoto, releasePhoto, sweepPhotoCache, type PickResult } from '../platform/photo';

@@ -1,5 +1,5 @@
 import { OFFICER_KEYS, Officer, type OfficerKey } from './officer';
-import { officerDocument } from './officer.fixture';
+import { officerDocument } from '../../test/officerFixture';
 
 const fieldsOf = (officer: Officer) =>
   Object.fromEntries(OFFICER_KEYS.map((key) => [key, officer[key]]));

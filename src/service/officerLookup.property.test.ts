@@ -1,5 +1,5 @@
 import { startService } from '../../test/loopback';
-import { checkLookupProperty } from './officerLookup.property';
+import { checkLookupProperty } from '../../test/lookupProperty';
 
 // bench/lookup-property.ts runs the same check with larger counts and other seeds.
 const SEED = 20240611;

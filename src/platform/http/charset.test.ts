@@ -1,5 +1,5 @@
 import { charsetForName, charsetOf, type Charset } from './charset';
-import { KNOWN_CHARSET_NAMES } from './charsetNames.fixture';
+import { KNOWN_CHARSET_NAMES } from '../../../test/charsetNames';
 import { parseMediaType } from './mediaType';
 
 describe('charsetForName', () => {

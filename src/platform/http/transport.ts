@@ -1,40 +1,36 @@
-import { Agent } from 'undici';
-
-import type { HttpHeaders, Transport } from './types';
+import { sameOrigin } from './redirect';
+import type { Transport } from './types';
 
 /**
- * Node (jest and scripts). Each call gets a dispatcher of its own, closed once the body has been
- * read or the call has failed, so no connection outlives its call. This is undici's request API
- * rather than its fetch: jest's React Native environment replaces `performance` with a stub that
- * undici's fetch trips over, and the request API never follows redirects, which is what we want.
+ * The browser. A browser hides redirect responses from scripts ("manual" only yields an opaque
+ * answer with no status or Location), so here the browser follows a GET's redirects by its own
+ * rules (it also follows 308). A POST it would follow too, turning 301 and 302 into a GET whose
+ * page could pass for the report's answer; so a POST does not follow, and a redirect, which we
+ * cannot read, fails the call: the form stays for another try rather than claiming it was sent.
+ * A GET that the browser carried to another origin fails as well: the app reads only its own
+ * service. The charset, media type and status rules on top of this stay ours.
  */
 export const platformTransport: Transport = async (request) => {
-  const url = new URL(request.url);
-  const agent = new Agent();
-  try {
-    const response = await agent.request({
-      origin: url.origin,
-      path: url.pathname + url.search,
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      ...(request.signal && { signal: request.signal }),
-    });
-    const body = new Uint8Array(await response.body.arrayBuffer());
-    await agent.close();
-    return { status: response.statusCode, headers: headerLookup(response.headers), body };
-  } catch (error) {
-    await agent.destroy();
-    throw error;
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+    credentials: 'omit',
+    // Each lookup must reach the service: an officer's status can change at any time, and a
+    // Cache-Control or Last-Modified from the service would otherwise let the browser answer.
+    cache: 'no-store',
+    redirect: request.method === 'POST' ? 'manual' : 'follow',
+    ...(request.signal && { signal: request.signal }),
+  });
+  if (response.type === 'opaqueredirect') {
+    throw new Error('The answer was a redirect, which the browser does not let us read');
   }
+  if (response.redirected && !sameOrigin(request.url, response.url)) {
+    throw new Error('The browser was redirected away from the service');
+  }
+  return {
+    status: response.status,
+    headers: response.headers,
+    body: new Uint8Array(await response.arrayBuffer()),
+  };
 };
-
-// Repeated fields are joined with ", " as fetch's Headers join them.
-function headerLookup(raw: Record<string, string | string[] | undefined>): HttpHeaders {
-  const fields = new Map<string, string>();
-  for (const [name, value] of Object.entries(raw)) {
-    if (value !== undefined)
-      fields.set(name.toLowerCase(), Array.isArray(value) ? value.join(', ') : value);
-  }
-  return { get: (name) => fields.get(name.toLowerCase()) ?? null };
-}

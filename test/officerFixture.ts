@@ -1,4 +1,4 @@
-import { Officer, type OfficerKey } from './officer';
+import type { OfficerKey } from '../src/models/officer';
 
 export type OfficerDocument = Partial<Record<OfficerKey, string | null>>;
 
@@ -21,8 +21,4 @@ export function officerDocument(overrides: OfficerDocument = {}): OfficerDocumen
     status: 'active',
     ...overrides,
   };
-}
-
-export function makeOfficer(overrides: OfficerDocument = {}): Officer {
-  return Officer.fromJson(officerDocument(overrides));
 }

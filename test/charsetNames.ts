@@ -1,4 +1,4 @@
-import type { Charset } from './charset';
+import type { Charset } from '../src/platform/http/charset';
 
 /** Every charset name the client knows, as written in the IANA registry, with what it reads as. */
 export const KNOWN_CHARSET_NAMES: readonly (readonly [string, Charset])[] = [

@@ -1,17 +1,17 @@
 // The generated-response check of OfficerService.getOfficer, shared by its jest test (fixed seed,
-// moderate count) and bench/lookup-property.ts (larger counts). Not part of the app.
+// moderate count) and bench/lookup-property.ts (larger counts).
 import assert from 'node:assert/strict';
 import { isUtf8 } from 'node:buffer';
 
 import fc from 'fast-check';
 
-import type { Handler, Loopback } from '../../test/loopback';
-import { ApiResponse } from '../models/apiResponse';
-import { OFFICER_KEYS, Officer } from '../models/officer';
-import { charsetOf, type Charset } from '../platform/http/charset';
-import { KNOWN_CHARSET_NAMES } from '../platform/http/charsetNames.fixture';
-import { parseMediaType } from '../platform/http/mediaType';
-import { OfficerService } from './OfficerService';
+import { ApiResponse } from '../src/models/apiResponse';
+import { OFFICER_KEYS, Officer } from '../src/models/officer';
+import { charsetOf, type Charset } from '../src/platform/http/charset';
+import { parseMediaType } from '../src/platform/http/mediaType';
+import { OfficerService } from '../src/service/OfficerService';
+import { KNOWN_CHARSET_NAMES } from './charsetNames';
+import type { Handler, Loopback } from './loopback';
 
 const OFFICER_ID = '12345';
 const OFFICER_PATH = `/api/qvo/officers/${OFFICER_ID}`;
