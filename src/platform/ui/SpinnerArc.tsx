@@ -1,8 +1,7 @@
-import Svg, { Circle } from 'react-native-svg';
-
 import { arcDash } from './arcDash';
+import { Circle, Svg } from './svg';
 
-/** The spinner's three-quarter arc, still; the platform's spinner turns it. */
+/** The spinner's three-quarter arc, still; the spinner turns it. */
 export function SpinnerArc({
   size,
   strokeWidth,

@@ -1,22 +1,57 @@
 import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { paths } from './iconPaths';
 import {
   BackArrowIcon,
   CameraIcon,
+  ChevronDownIcon,
   LocationArrowIcon,
   PersonOutlineIcon,
   type IconProps,
 } from './icons';
+import { SpinnerArc } from './SpinnerArc';
 
-describe.each<[string, ComponentType<IconProps>]>([
-  ['PersonOutlineIcon', PersonOutlineIcon],
-  ['LocationArrowIcon', LocationArrowIcon],
-  ['CameraIcon', CameraIcon],
-  ['BackArrowIcon', BackArrowIcon],
-])('%s', (_name, Icon) => {
+type Drawn = Exclude<ReturnType<typeof screen.toJSON>, null | unknown[]>;
+
+/** The first host view of `type` that react-native-svg drew. */
+function drawn(type: string): Drawn {
+  const search = (node: ReturnType<typeof screen.toJSON> | string): Drawn | undefined => {
+    if (node === null || typeof node === 'string') return undefined;
+    if (Array.isArray(node)) return node.map(search).find(Boolean);
+    return node.type === type ? node : node.children?.map(search).find(Boolean);
+  };
+  const found = search(screen.toJSON());
+  if (!found) throw new Error(`nothing drawn as ${type}`);
+  return found;
+}
+
+describe.each<[string, ComponentType<IconProps>, string]>([
+  ['PersonOutlineIcon', PersonOutlineIcon, paths.personOutline],
+  ['LocationArrowIcon', LocationArrowIcon, paths.locationArrow],
+  ['CameraIcon', CameraIcon, paths.camera],
+  ['BackArrowIcon', BackArrowIcon, paths.backArrow],
+  ['ChevronDownIcon', ChevronDownIcon, paths.chevronDown],
+])('%s', (_name, Icon, d) => {
   it('is left out by screen readers', () => {
     render(<Icon size={25} />);
     expect(isHiddenFromAccessibility(screen.root)).toBe(true);
+  });
+
+  it('draws its outline on the 24-unit grid at the size asked', () => {
+    render(<Icon size={25} />);
+    expect(drawn('RNSVGSvgView').props).toMatchObject({ width: 25, vbWidth: 24, vbHeight: 24 });
+    expect(drawn('RNSVGPath').props.d).toBe(d);
+  });
+});
+
+describe('the spinner arc on the phones', () => {
+  it('shows three quarters of a circle that fits inside its box with the pen', () => {
+    render(<SpinnerArc size={40} strokeWidth={4} color="#fff" />);
+    const circle = drawn('RNSVGCircle').props;
+    expect(circle.r).toBe(18);
+    const [shown, period] = circle.strokeDasharray as number[];
+    expect(shown! / period!).toBeCloseTo(0.75);
+    expect(period).toBeCloseTo(2 * Math.PI * 18);
   });
 });

@@ -1,12 +1,12 @@
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Palette } from '../palette';
 import { paths } from './iconPaths';
+import { Path, Svg } from './svg';
 
 export type IconProps = { size?: number; color?: string };
 
-// Drawn by react-native-svg instead of an icon font.
+// Drawn as SVG paths instead of an icon font.
 function Icon({ d, size = 24, color = Palette.black }: IconProps & { d: string }) {
   // Decorative: the control that holds the icon carries the label, so screen readers skip it.
   return (
@@ -22,3 +22,4 @@ export const PersonOutlineIcon = (props: IconProps) => <Icon d={paths.personOutl
 export const LocationArrowIcon = (props: IconProps) => <Icon d={paths.locationArrow} {...props} />;
 export const CameraIcon = (props: IconProps) => <Icon d={paths.camera} {...props} />;
 export const BackArrowIcon = (props: IconProps) => <Icon d={paths.backArrow} {...props} />;
+export const ChevronDownIcon = (props: IconProps) => <Icon d={paths.chevronDown} {...props} />;

@@ -5,6 +5,7 @@ import { paths } from './iconPaths';
 import {
   BackArrowIcon,
   CameraIcon,
+  ChevronDownIcon,
   LocationArrowIcon,
   PersonOutlineIcon,
   type IconProps,
@@ -31,6 +32,7 @@ describe.each<[string, ComponentType<IconProps>, string]>([
   ['LocationArrowIcon', LocationArrowIcon, paths.locationArrow],
   ['CameraIcon', CameraIcon, paths.camera],
   ['BackArrowIcon', BackArrowIcon, paths.backArrow],
+  ['ChevronDownIcon', ChevronDownIcon, paths.chevronDown],
 ])('%s on the web', (_name, Icon, d) => {
   it('draws its outline in the colour and size asked, hidden from screen readers', () => {
     const page = draw(<Icon size={25} color="#123456" />);
