@@ -1,6 +1,6 @@
 import { Agent } from 'undici';
 
-import type { HttpHeaders, Transport } from '../src/platform/http/types';
+import type { HttpHeaders, Transport } from '../src/platform/http/transport.types';
 
 /**
  * Node, in place of the app's own transport under jest (test/resolver.js) and in

@@ -1,12 +1,10 @@
 import { Image, StyleSheet } from 'react-native';
 
+import type { LogoProps } from './Logo.types';
+
 const logo = require('../images/qvoLogo.png');
 
-/**
- * The agency's logo, as large as its box allows without being cut. It is a picture only: the box
- * around it is the screen's heading and carries the name, so a screen reader reads it once.
- */
-export function Logo() {
+export function Logo(_props: LogoProps) {
   return <Image source={logo} style={styles.logo} resizeMode="contain" />;
 }
 

@@ -1,13 +1,14 @@
+import type { LogoProps } from './Logo.types';
+
 // On the web the image module is the file's address and size.
 const logo = require('../images/qvoLogo.png') as { uri: string };
 
 /**
- * The agency's logo, as large as its box allows without being cut. A plain <img>: the page drawn
- * ahead of time shows it at once, while react-native-web's Image would wait for the script, and
- * the search screen's first load is some 2 kB lighter without it. Its alt is empty because the
- * heading around it carries the name.
+ * A plain <img>: the page drawn ahead of time shows it at once, while react-native-web's Image
+ * would wait for the script, and the search screen's first load is some 2 kB lighter without it.
+ * Its alt is empty because the heading around it carries the name.
  */
-export function Logo() {
+export function Logo(_props: LogoProps) {
   return <img src={logo.uri} alt="" style={style} />;
 }
 

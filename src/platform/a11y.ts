@@ -1,41 +1,45 @@
 import { AccessibilityInfo } from 'react-native';
 
-/** Something a screen reader can be sent to: a host view of ours (a ref's value). */
-export type FocusTarget = object;
+import type {
+  Announce,
+  CurrentFocus,
+  FocusTarget,
+  MoveFocus,
+  NotePress,
+  SetInert,
+  UseEscapeKey,
+} from './a11y.types';
+
+export type { FocusTarget } from './a11y.types';
 
 // Phones have no focused element a script can read while a screen reader is on, so the kit's
 // controls tell us when they are pressed: that control is the one to come back to.
 let lastPressed: FocusTarget | null = null;
 
-/** Called by the kit's controls on every press, with the pressed view. */
-export function notePress(target: FocusTarget | null | undefined): void {
+export const notePress: NotePress = (target) => {
   if (target) lastPressed = target;
-}
+};
 
-/** The control the person is on now: the one to give the focus back to later. */
-export function currentFocus(): FocusTarget | null {
-  return lastPressed;
-}
+export const currentFocus: CurrentFocus = () => lastPressed;
 
-/** Moves the screen reader's focus to `target`, when it is still on the screen. */
-export function moveFocus(target: FocusTarget | null | undefined): void {
+/** The screen reader's focus. */
+export const moveFocus: MoveFocus = (target) => {
   if (!target) return;
   AccessibilityInfo.sendAccessibilityEvent(
     target as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0],
     'focus',
   );
-}
+};
 
-/** Says `message` through the screen reader without moving its focus. */
-export function announce(message: string): void {
+export const announce: Announce = (message) => {
   AccessibilityInfo.announceForAccessibility(message);
-}
+};
 
 /**
- * Keeps a covered layer away from the keyboard. On phones the layer's accessibility props already
- * hide it from screen readers, and there is no Tab key to walk into it.
+ * Nothing to do: on phones the layer's accessibility props already hide it from screen readers,
+ * and there is no Tab key to walk into it.
  */
-export function setInert(_target: FocusTarget | null, _inert: boolean): void {}
+export const setInert: SetInert = () => {};
 
-/** Escape closes a dialog on a keyboard; phones close it with their back action instead. */
-export function useEscapeKey(_onEscape: () => void): void {}
+/** Phones close a dialog with their back action instead. */
+export const useEscapeKey: UseEscapeKey = () => {};

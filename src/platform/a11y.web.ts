@@ -1,23 +1,30 @@
 import { useEffect } from 'react';
 
-import type { FocusTarget } from './a11y';
+import type {
+  Announce,
+  CurrentFocus,
+  MoveFocus,
+  NotePress,
+  SetInert,
+  UseEscapeKey,
+} from './a11y.types';
 
-export type { FocusTarget } from './a11y';
+export type { FocusTarget } from './a11y.types';
 
 /** The browser knows which element has the focus, so presses need not be noted. */
-export function notePress(_target: FocusTarget | null | undefined): void {}
+export const notePress: NotePress = () => {};
 
-export function currentFocus(): FocusTarget | null {
+export const currentFocus: CurrentFocus = () => {
   const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body ? active : null;
-}
+};
 
-export function moveFocus(target: FocusTarget | null | undefined): void {
+export const moveFocus: MoveFocus = (target) => {
   if (!(target instanceof HTMLElement) || !target.isConnected) return;
   // A title is not a control: it takes the focus from a script only, never from Tab.
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.focus();
-}
+};
 
 let region: HTMLElement | undefined;
 
@@ -25,7 +32,7 @@ let region: HTMLElement | undefined;
  * A polite live region of our own: react-native-web's announceForAccessibility does nothing.
  * It is cleared first and filled a moment later, so that the same message said twice is read twice.
  */
-export function announce(message: string): void {
+export const announce: Announce = (message) => {
   if (!region || !region.isConnected) {
     region = document.createElement('div');
     region.setAttribute('role', 'status');
@@ -48,15 +55,15 @@ export function announce(message: string): void {
   setTimeout(() => {
     target.textContent = message;
   }, 100);
-}
+};
 
 /** `inert` keeps a covered layer from Tab, clicks and screen readers alike. */
-export function setInert(target: FocusTarget | null, inert: boolean): void {
+export const setInert: SetInert = (target, inert) => {
   if (target instanceof HTMLElement) target.inert = inert;
-}
+};
 
 /** Escape closes a dialog, wherever in the page the focus is. */
-export function useEscapeKey(onEscape: () => void): void {
+export const useEscapeKey: UseEscapeKey = (onEscape) => {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
@@ -66,4 +73,4 @@ export function useEscapeKey(onEscape: () => void): void {
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [onEscape]);
-}
+};

@@ -1,7 +1,6 @@
-/**
- * Runs `change` (state updates) and has them drawn as soon as the phone's renderer can take them;
- * React Native has no synchronous flush of its own to offer here.
- */
-export function drawNow(change: () => void): void {
+import type { DrawNow } from './drawNow.types';
+
+/** React Native has no synchronous flush of its own to offer here. */
+export const drawNow: DrawNow = (change) => {
   change();
-}
+};

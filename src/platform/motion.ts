@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import type { UseReducedMotion } from './motion.types';
+
 // The phone's setting is asked for when the first component wants it and followed as it changes
 // while any does; until the first answer arrives the app moves as usual.
 let reduced = false;
@@ -29,7 +31,6 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => reduced;
 
-/** Whether the person asked the phone for less motion: glides, slides and fades are then instant. */
-export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
+/** The phone's own setting. */
+export const useReducedMotion: UseReducedMotion = () =>
+  useSyncExternalStore(subscribe, snapshot, snapshot);

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import type { UseReducedMotion } from './motion.types';
+
 // Read straight from the media query, which answers at once: the first frame already moves or not.
 // (react-native-web's AccessibilityInfo answers the same question only through a promise.)
 const query = '(prefers-reduced-motion: reduce)';
@@ -16,7 +18,6 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => media()?.matches ?? false;
 
-/** Whether the browser asks for less motion: glides, slides and fades are then instant. */
-export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, snapshot, () => false);
-}
+/** The browser's own setting; the page drawn ahead of time moves as usual. */
+export const useReducedMotion: UseReducedMotion = () =>
+  useSyncExternalStore(subscribe, snapshot, () => false);

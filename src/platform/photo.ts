@@ -1,8 +1,9 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { pickFitted, type PhotoFile, type PhotoSource, type PickResult } from './photoPick';
+import type { PickPhoto, ReleasePhoto, SweepPhotoCache } from './photo.types';
+import { pickFitted } from './photoPick';
 
-export type { PhotoFile, PhotoSource, PickResult } from './photoPick';
+export type { PhotoFile, PhotoSource, PickResult } from './photo.types';
 
 // The folders of the app's cache where expo-image-picker and expo-image-manipulator write their
 // files on iOS and Android. Nothing else of ours lives there, so whatever is in them is a photo.
@@ -12,20 +13,20 @@ const CACHE_FOLDERS = ['ImagePicker', 'ImageManipulator'];
 const shown = new Set<string>();
 let swept = false;
 
-export async function pickPhoto(source: PhotoSource): Promise<PickResult> {
+export const pickPhoto: PickPhoto = async (source) => {
   const result = await pickFitted(source, removePhotoFile);
   if (result.kind === 'picked') shown.add(fileName(result.file.uri));
   return result;
-}
+};
 
-/** Removes a photo the form no longer shows. Fire and forget. */
-export function releasePhoto(file: PhotoFile): void {
+/** Removes the photo's file. */
+export const releasePhoto: ReleasePhoto = (file) => {
   shown.delete(fileName(file.uri));
   removePhotoFile(file.uri);
-}
+};
 
-/** Removes, once per run, the photos an earlier run left in the cache. */
-export async function sweepPhotoCache(): Promise<void> {
+/** Removes the photos an earlier run left in the cache. */
+export const sweepPhotoCache: SweepPhotoCache = async () => {
   if (swept) return;
   swept = true;
   for (const name of CACHE_FOLDERS) {
@@ -39,7 +40,7 @@ export async function sweepPhotoCache(): Promise<void> {
       // An unreadable folder is left for the system to clear with the rest of the cache.
     }
   }
-}
+};
 
 /**
  * Whether `uri` is a file in one of the picker's or the manipulator's cache folders: only those

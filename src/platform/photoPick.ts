@@ -1,15 +1,7 @@
-import { ImageManipulator } from 'expo-image-manipulator';
+import { ImageManipulator, type ImageManipulatorContext } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-export type PhotoSource = 'camera' | 'gallery';
-
-export type PhotoFile = { uri: string; width: number; height: number };
-
-export type PickResult =
-  | { kind: 'picked'; file: PhotoFile }
-  | { kind: 'cancelled' }
-  | { kind: 'refused' }
-  | { kind: 'failed' };
+import type { PhotoFile, PhotoSource, PickResult } from './photo.types';
 
 export const MAX_PHOTO_WIDTH = 400;
 
@@ -74,8 +66,14 @@ export async function pickFitted(
   }
 }
 
+// expo-image-manipulator's web declarations give its module the type of its class rather than of
+// the instance it registers, which is what both platforms hand out.
+const manipulator = ImageManipulator as unknown as {
+  manipulate(uri: string): ImageManipulatorContext;
+};
+
 async function scaled(uri: string, to: { width: number; height?: number }): Promise<PhotoFile> {
-  const context = ImageManipulator.manipulate(uri);
+  const context = manipulator.manipulate(uri);
   try {
     const image = await context.resize(to).renderAsync();
     try {

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
 
-/** Starts the app with `component` at its root. */
-export function registerRoot(component: ComponentType): void {
+import type { RegisterRoot } from './root.types';
+
+export const registerRoot: RegisterRoot = (component) => {
   registerRootComponent(component);
-}
+};

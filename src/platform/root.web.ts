@@ -1,15 +1,18 @@
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+
+import type { RegisterRoot } from './root.types';
 
 /**
- * Starts the app with `component` at its root. When the page already holds the search screen,
- * drawn when the app was built (scripts/prerender.ts), React takes that markup over instead of
- * drawing it again, and what was typed in it meanwhile stays.
+ * When the page already holds the search screen, drawn when the app was built
+ * (scripts/prerender.ts), React takes that markup over instead of drawing it again, and what was
+ * typed in it meanwhile stays.
  */
-export function registerRoot(component: ComponentType): void {
+export const registerRoot: RegisterRoot = (component) => {
   if (typeof document !== 'undefined' && document.getElementById('root')?.hasChildNodes()) {
-    // The switch Expo's web start-up reads to hydrate rather than render.
+    // The switch Expo's web start-up reads to hydrate rather than render. It is Expo's own and
+    // undocumented: the journey "is on the page before its script, takes digits typed then, and
+    // the script takes over without a fault" (e2e/search.e2e.ts) fails if an upgrade drops it.
     (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
   }
   registerRootComponent(component);
-}
+};

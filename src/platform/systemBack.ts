@@ -1,17 +1,11 @@
 import { BackHandler } from 'react-native';
 
-export type SystemBack = {
-  /** A layer was added; the stack now holds `depth` layers. */
-  pushed(depth: number): void;
-  /** The app itself asks to go back one layer (title bar arrow, closing a sheet). */
-  requestBack(): void;
-  dispose(): void;
-};
+import type { BindSystemBack } from './systemBack.types';
 
-export type StackControls = { depth: () => number; back: () => void };
+export type { StackControls, SystemBack } from './systemBack.types';
 
 /** Android's back button pops the top layer; on the first screen it leaves the app as usual. */
-export function bindSystemBack(stack: StackControls): SystemBack {
+export const bindSystemBack: BindSystemBack = (stack) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
     if (stack.depth() <= 1) return false;
     stack.back();
@@ -22,4 +16,4 @@ export function bindSystemBack(stack: StackControls): SystemBack {
     requestBack: () => stack.back(),
     dispose: () => subscription.remove(),
   };
-}
+};

@@ -1,6 +1,6 @@
-import type { StackControls, SystemBack } from './systemBack';
+import type { BindSystemBack } from './systemBack.types';
 
-export type { StackControls, SystemBack } from './systemBack';
+export type { StackControls, SystemBack } from './systemBack.types';
 
 type Entry = { qvoDepth: number };
 
@@ -14,7 +14,7 @@ function depthOf(state: unknown): number {
  * button pops exactly one layer. Every pop, the app's own included, goes through history.back()
  * so that the history and the stack never disagree. Entries carry no URL of their own.
  */
-export function bindSystemBack(stack: StackControls): SystemBack {
+export const bindSystemBack: BindSystemBack = (stack) => {
   window.history.replaceState({ qvoDepth: 1 } satisfies Entry, '');
   const onPopState = (event: PopStateEvent) => {
     const target = depthOf(event.state);
@@ -31,4 +31,4 @@ export function bindSystemBack(stack: StackControls): SystemBack {
     requestBack: () => window.history.back(),
     dispose: () => window.removeEventListener('popstate', onPopState),
   };
-}
+};

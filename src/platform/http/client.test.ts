@@ -1,6 +1,6 @@
 import { startLoopback, type Loopback } from '../../../test/loopback';
 import { send } from './client';
-import type { HttpMethod } from './types';
+import type { HttpMethod } from './transport.types';
 
 // Each path answers with the status after "/s/", pointing to /done; /chain/N redirects N more times.
 let server: Loopback;

@@ -1,6 +1,6 @@
 import { followsRedirect, REDIRECT_LIMIT, redirectedRequest } from './redirect';
 import { platformTransport } from './transport';
-import type { HttpRequest, HttpResponse, Transport } from './types';
+import type { HttpRequest, HttpResponse, Transport } from './transport.types';
 
 /**
  * Sends the request and follows redirects by our rule, at most five in a row. Any status that is

@@ -1,7 +1,7 @@
 import { charsetOf, type Charset } from './charset';
 import { decodeText } from './decode';
 import { parseMediaType } from './mediaType';
-import type { HttpResponse } from './types';
+import type { HttpResponse } from './transport.types';
 
 /** The body as text by its content-type; throws on a content-type that is not a media type, or bytes its charset does not allow. */
 export function readText(response: Pick<HttpResponse, 'headers' | 'body'>): string {

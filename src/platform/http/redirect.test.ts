@@ -1,5 +1,5 @@
 import { followsRedirect, redirectedRequest, sameOrigin } from './redirect';
-import type { HttpMethod, HttpRequest } from './types';
+import type { HttpMethod, HttpRequest } from './transport.types';
 
 describe('followsRedirect', () => {
   it.each<[HttpMethod, number, boolean]>([

@@ -1,4 +1,4 @@
-import type { HttpMethod, HttpRequest } from './types';
+import type { HttpMethod, HttpRequest } from './transport.types';
 
 export const REDIRECT_LIMIT = 5;
 

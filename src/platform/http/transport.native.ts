@@ -1,6 +1,6 @@
 import { fetch } from 'expo/fetch';
 
-import type { Transport } from './types';
+import type { Transport } from './transport.types';
 
 /**
  * Each call goes to the service and shares nothing with another one. expo/fetch has no cache

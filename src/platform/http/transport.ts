@@ -1,5 +1,5 @@
 import { sameOrigin } from './redirect';
-import type { Transport } from './types';
+import type { Transport } from './transport.types';
 
 /**
  * The browser. A browser hides redirect responses from scripts ("manual" only yields an opaque

@@ -1,5 +1,6 @@
-import { Platform, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView.types';
 import { useKeyboardCover } from './useKeyboardCover';
 
 const ios = Platform.OS === 'ios';
@@ -12,7 +13,7 @@ const ios = Platform.OS === 'ios';
  * keyboard, so the scroll view is shrunk here instead; Android's scroll view then keeps the
  * focused field in view itself, as it did when the window shrank.
  */
-export function KeyboardAwareScrollView({ children, ...props }: ScrollViewProps) {
+export function KeyboardAwareScrollView({ children, ...props }: KeyboardAwareScrollViewProps) {
   const cover = useKeyboardCover();
   const scroll = (
     <ScrollView

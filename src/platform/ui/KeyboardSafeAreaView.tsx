@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { KeyboardSafeAreaViewProps } from './KeyboardSafeAreaView.types';
 import { useKeyboardCover } from './useKeyboardCover';
 
 /**
@@ -9,13 +8,7 @@ import { useKeyboardCover } from './useKeyboardCover';
  * flexible layout (the search screen's) shrinks to what stays visible above it. While the
  * keyboard is up it covers the bottom inset too, so that inset is left out.
  */
-export function KeyboardSafeAreaView({
-  style,
-  children,
-}: {
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}) {
+export function KeyboardSafeAreaView({ style, children }: KeyboardSafeAreaViewProps) {
   const cover = useKeyboardCover();
   return (
     <SafeAreaView

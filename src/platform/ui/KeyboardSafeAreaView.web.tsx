@@ -1,3 +1,8 @@
+import type { ComponentType } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { KeyboardSafeAreaViewProps } from './KeyboardSafeAreaView.types';
+
 // A browser shrinks the page's visible area for its on-screen keyboard itself, so the web keeps
 // the plain safe area, and the first screen's bundle stays as it was.
-export { SafeAreaView as KeyboardSafeAreaView } from 'react-native-safe-area-context';
+export const KeyboardSafeAreaView: ComponentType<KeyboardSafeAreaViewProps> = SafeAreaView;

@@ -2,13 +2,7 @@ import { InputAccessoryView, Keyboard, Platform, StyleSheet, View } from 'react-
 
 import { Palette } from '../palette';
 import { TextButton } from './Buttons';
-
-export type KeyboardToolbarProps = {
-  /** Names the toolbar; a field shows it through `inputAccessoryViewID`. */
-  nativeID: string;
-  /** Moves on to the next field; without it the toolbar only closes the keyboard. */
-  onNext?: () => void;
-};
+import type { KeyboardToolbarProps } from './KeyboardToolbar.types';
 
 /**
  * A bar above the keyboard with Next and Done, for iOS, whose number pad and multi-line keyboard

@@ -1,0 +1,20 @@
+/** Something a screen reader can be sent to: a host view of ours (a ref's value). */
+export type FocusTarget = object;
+
+/** Called by the kit's controls on every press, with the pressed view. */
+export type NotePress = (target: FocusTarget | null | undefined) => void;
+
+/** The control the person is on now: the one to give the focus back to later. */
+export type CurrentFocus = () => FocusTarget | null;
+
+/** Moves the focus to `target`, when it is still on the screen. */
+export type MoveFocus = (target: FocusTarget | null | undefined) => void;
+
+/** Says `message` through the screen reader without moving its focus. */
+export type Announce = (message: string) => void;
+
+/** Keeps a covered layer (`inert` true) away from the keyboard and screen readers, or lets it back. */
+export type SetInert = (target: FocusTarget | null, inert: boolean) => void;
+
+/** Calls `onEscape` when the Escape key is pressed while the calling component is shown. */
+export type UseEscapeKey = (onEscape: () => void) => void;

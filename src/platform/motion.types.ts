@@ -1,0 +1,2 @@
+/** Whether the person asked for less motion: glides, slides and fades are then instant. */
+export type UseReducedMotion = () => boolean;

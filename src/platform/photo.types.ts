@@ -1,0 +1,18 @@
+export type PhotoSource = 'camera' | 'gallery';
+
+export type PhotoFile = { uri: string; width: number; height: number };
+
+export type PickResult =
+  | { kind: 'picked'; file: PhotoFile }
+  | { kind: 'cancelled' }
+  | { kind: 'refused' }
+  | { kind: 'failed' };
+
+/** One photo from `source`, scaled to the form's width limit. Never rejects. */
+export type PickPhoto = (source: PhotoSource) => Promise<PickResult>;
+
+/** Lets go of a photo the form no longer shows. Fire and forget. */
+export type ReleasePhoto = (file: PhotoFile) => void;
+
+/** Clears, once per run, whatever photos an earlier run left behind. */
+export type SweepPhotoCache = () => Promise<void>;
