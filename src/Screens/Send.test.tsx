@@ -11,12 +11,8 @@ import { renderApp, search, startDirectory, type Directory } from '../../test/ap
 import type { ReportKind } from './reportRule';
 
 // The phone's devices are the one thing faked here; the service is a real loopback server.
-jest.mock('../platform/location', () => ({ requestPosition: jest.fn() }));
-jest.mock('../platform/photo', () => ({
-  pickPhoto: jest.fn(),
-  releasePhoto: jest.fn(),
-  sweepPhotoCache: jest.fn(async () => {}),
-}));
+jest.mock('../platform/location');
+jest.mock('../platform/photo');
 
 const position = jest.mocked(requestPosition);
 const picker = jest.mocked(pickPhoto);

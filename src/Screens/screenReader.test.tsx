@@ -1,12 +1,6 @@
 import { describeScreenReader } from '../../test/screenReaderCases';
 
-jest.mock('../platform/location', () => ({
-  requestPosition: jest.fn(() => new Promise(() => {})),
-}));
-jest.mock('../platform/photo', () => ({
-  pickPhoto: jest.fn(),
-  releasePhoto: jest.fn(),
-  sweepPhotoCache: jest.fn(async () => {}),
-}));
+jest.mock('../platform/location');
+jest.mock('../platform/photo');
 
 describeScreenReader('iOS');
