@@ -7,8 +7,8 @@ import { launchChromium } from './browser';
 
 /**
  * Where the journeys put their pictures: a temporary folder made for the run (see
- * journeysSetup.ts), so that tests never change tracked files; `npm run screenshots` points it
- * at docs/ to refresh the README's pictures.
+ * globalSetup.ts), so that tests never change tracked files; `npm run screenshots` points it at
+ * docs/ to refresh the README's pictures.
  */
 export function shotsFolder(): string {
   const folder = process.env.QVO_SHOTS_DIR;

@@ -40,8 +40,8 @@ const inset = 12;
 const iconSlot = 48;
 const floatedScale = 0.75;
 const notchPadding = 4;
-// The resting label is text: Material's #757575 reads at 4.1:1 on the field's light grey, short of
-// the 4.5:1 text needs, so it is a shade darker (5.5:1 there). The outline keeps the lighter grey.
+// The resting label is text, and Material's grey is short of the contrast text needs on the field's
+// light grey, so it is a shade darker. The outline keeps the lighter grey.
 const restingLabel = '#616161';
 
 /**
@@ -182,8 +182,8 @@ export function OutlinedField({
 const radius = 4;
 
 // The label glides on the web through a CSS transition. Animated would do it everywhere, but on the
-// web it drags React Native's list components into the first load (about 30 KB gzip), so the
-// phones show the label's move without the glide.
+// web it drags React Native's list components into the first load, so the phones show the label's
+// move without the glide.
 const labelMotion =
   Platform.OS === 'web'
     ? ({ transitionProperty: 'transform', transitionDuration: '150ms' } as object)

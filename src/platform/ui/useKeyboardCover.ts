@@ -4,13 +4,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { keyboardCover, type KeyboardReport } from './keyboardCover';
 
-// The keyboard is followed with React Native's own keyboard events. react-native-keyboard-controller
-// would follow it frame by frame, but needs react-native-reanimated and react-native-worklets
-// (two native modules and a Babel plugin) for what these events already give the two screens;
-// with its provider at the root and its scroll view on the search screen, the web's first load
-// measured 281 kB gzip instead of 141, so it would also need web variants of its own.
-// React Native's KeyboardAvoidingView is not used: on Android, edge to edge, it keeps a gap after
-// the keyboard hides, as it reads the hidden keyboard's top from a window that is taller.
+// The keyboard is followed with React Native's own keyboard events, which give the two screens all
+// they need. react-native-keyboard-controller would follow it frame by frame, but brings two native
+// modules and a Babel plugin, and about doubles the web's first load. React Native's
+// KeyboardAvoidingView keeps a gap on Android, edge to edge, after the keyboard hides: it reads the
+// hidden keyboard's top from a window that is taller.
 
 const ios = Platform.OS === 'ios';
 
