@@ -22,7 +22,6 @@ export const notePress: NotePress = (target) => {
 
 export const currentFocus: CurrentFocus = () => lastPressed;
 
-/** The screen reader's focus. */
 export const moveFocus: MoveFocus = (target) => {
   if (!target) return;
   AccessibilityInfo.sendAccessibilityEvent(
