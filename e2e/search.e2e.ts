@@ -1,20 +1,19 @@
 import type { Browser } from 'playwright-core';
 
-import { E2E_DIST } from '../scripts/webExport';
-import { serveStatic, type StaticSite } from './staticServer';
+import { startStandIn, type StandIn } from './standIn';
 import { launchChromium, openPhone, screenshot } from './support';
 
 let browser: Browser;
-let site: StaticSite;
+let site: StandIn;
 
 beforeAll(async () => {
   browser = await launchChromium();
-  site = await serveStatic(E2E_DIST);
+  site = await startStandIn();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await site?.close();
+  await site?.dispose();
 });
 
 describe('the search screen in a browser', () => {
