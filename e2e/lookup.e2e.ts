@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startLoopback, type Loopback } from '../test/loopback';
 import { answerLookups, startStandIn, type StandIn } from './standIn';
-import { launchChromium, openPhone } from './support';
+import { launchChromium, openPhone, searchFor } from './support';
 
 // The stand-in serves the app, and each journey decides how the directory answers: its
 // headers, its pace, where it redirects to.
@@ -148,16 +148,14 @@ describe('looking up an officer in a browser', () => {
       else res.writeHead(302, { location: `${elsewhere.origin}/officer` }).end();
     };
     const { page, context } = await openPhone(browser, site.origin);
-    await page.getByLabel('Officer ID').fill('12345');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchFor(page, '12345');
     await page.getByText('No Result found').waitFor();
     expect(elsewhere.requests).toHaveLength(1);
     expect(await page.getByText('FROM ELSEWHERE').count()).toBe(0);
 
     // A record on the service itself still shows.
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByLabel('Officer ID').fill('23456');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchFor(page, '23456');
     await page.getByText('AT HOME').waitFor();
     await context.close();
   });
