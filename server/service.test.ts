@@ -455,6 +455,25 @@ describe('web app', () => {
     }
   });
 
+  it.each<[string, () => Promise<Answer>]>([
+    ['an officer', () => send('/api/qvo/officers/12345')],
+    ['an unknown officer', () => send('/api/qvo/officers/00000')],
+    ['an undecodable lookup', () => send('/api/qvo/officers/%zz')],
+    ['an unknown API path', () => send('/api/unknown', { headers: { accept: 'text/html' } })],
+    ['a photo', () => send('/static/officer-12345.png')],
+    ['a photo asked for again', () => send('/static/officer-12345.png', { method: 'HEAD' })],
+    ['a missing photo', () => send('/static/officer-00000.png')],
+    ['a stored report', () => postReport(formBody())],
+    ['a refused report', () => postReport(formBody(), 'text/plain')],
+    ['a report too large', () => postReport(tooLong)],
+  ])('asks that %s be stored in no cache', async (_case, exchange) => {
+    const { headers } = await exchange();
+
+    expect(headers['cache-control']).toBe('no-store');
+    expect(headers.etag).toBeUndefined();
+    expect(headers['last-modified']).toBeUndefined();
+  });
+
   const allowedSources = ["'self'", "'none'", 'blob:', 'data:', "'unsafe-inline'"];
 
   it.each<[string, () => Promise<Answer>]>([
@@ -463,6 +482,7 @@ describe('web app', () => {
     ['a script', () => send('/_expo/static/js/web/main.js')],
     ['an officer', () => send('/api/qvo/officers/12345')],
     ['an unknown officer', () => send('/api/qvo/officers/00000')],
+    ['an undecodable lookup', () => send('/api/qvo/officers/%zz')],
     ['a photo', () => send('/static/officer-12345.png')],
     ['a stored report', () => postReport(formBody())],
     ['a refused report', () => postReport(formBody(), 'text/plain')],

@@ -94,6 +94,14 @@ function webCacheControl(path: string): string {
   return isHashedName(name) ? HASHED_CACHE : UNHASHED_CACHE;
 }
 
+/** The answer to a path that cannot be decoded, which Fastify gives before any hook runs. */
+function badPath(error: FastifyError, reply: FastifyReply): void {
+  reply
+    .code(error.statusCode ?? 400)
+    .headers({ ...SECURITY_HEADERS, 'cache-control': 'no-store' })
+    .send({ error: error.message });
+}
+
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const now = options.now ?? (() => new Date());
@@ -112,6 +120,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     // that a request that stalls is answered 408 by the check above rather than dropped.
     connectionTimeout: limits.requestMs + 2 * limits.checkMs,
     http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkMs },
+    // A path that cannot be decoded is answered before any hook runs: its headers are set here.
+    frameworkErrors: (error, _request, reply) => badPath(error, reply),
   });
   app.server.maxConnections = limits.maxConnections;
   app.addHook('onClose', async () => store.close());
@@ -130,8 +140,11 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     log(`${new Date().toISOString()} CONNECT - 405`);
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.headers(SECURITY_HEADERS);
+    // Officers' records and photos, and what became of a report, are kept by no browser or
+    // proxy: whoever uses the phone after the person must not find them in a cache.
+    if (isServicePath(pathOf(request.url))) reply.header('cache-control', 'no-store');
     return payload;
   });
   app.addHook('onResponse', async (request, reply) => {
