@@ -2,8 +2,8 @@
 // side by side with a plain fetch of the same record from the same page (the floor for it).
 //   npm run bench:search -- [runs=20] [service delay in ms=0]
 import { launchChromium } from '../e2e/browser';
-import { serveStatic } from '../e2e/staticServer';
-import { E2E_DIST, E2E_ORIGIN, E2E_PORT, ensureWebExport } from '../scripts/webExport';
+import { answerLookups, startStandIn } from '../e2e/standIn';
+import { E2E_DIST, E2E_ORIGIN, ensureWebExport } from '../scripts/webExport';
 
 const RECORD = JSON.stringify({
   id: '12345',
@@ -27,12 +27,12 @@ async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 20);
   const delay = Number(process.argv[3] ?? 0);
   ensureWebExport(E2E_ORIGIN, E2E_DIST);
-  const site = await serveStatic(E2E_DIST, E2E_PORT, (req, res) => {
-    if (!req.url?.startsWith('/api/qvo/officers/')) return false;
-    setTimeout(() => {
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(RECORD);
-    }, delay);
-    return true;
+  const site = await startStandIn({
+    setUp: answerLookups((_req, res) => {
+      setTimeout(() => {
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(RECORD);
+      }, delay);
+    }),
   });
   const browser = await launchChromium();
   const search: Timing[] = [];
@@ -85,7 +85,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await site.close();
+    await site.dispose();
   }
   const ms = (n: number) => `${n.toFixed(1).padStart(7)} ms`;
   console.log(`${runs} runs, service answers after ${delay} ms; medians:`);

@@ -14,6 +14,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { launchChromium } from '../e2e/browser';
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT, ensureWebExport } from '../scripts/webExport';
+import { writeCompressedCopies } from '../server/precompress';
 import { buildService } from '../server/service';
 import { median, percentile, spread } from './stats';
 
@@ -340,6 +341,8 @@ function referenceRoot(): string {
     copyFileSync(join(__dirname, 'reference', name), join(folder, name));
   }
   copyFileSync(join(__dirname, '..', 'src', 'images', 'qvoLogo.png'), join(folder, 'qvoLogo.png'));
+  // Compressed as the app's export is, so that both go over the wire alike.
+  writeCompressedCopies(folder);
   return folder;
 }
 

@@ -2,7 +2,19 @@ import type { Browser, Page } from 'playwright-core';
 
 import { axeViolations } from './axe';
 import { startStandIn, type StandIn } from './standIn';
-import { evidencePhoto, type EvidencePhoto, launchChromium, MONROVIA, openPhone } from './support';
+import {
+  chooseFromGallery,
+  evidencePhoto,
+  type EvidencePhoto,
+  formTitle,
+  launchChromium,
+  MONROVIA,
+  openForm,
+  openPhone,
+  openPhotoSheet,
+  searchFor,
+  startReport,
+} from './support';
 
 let browser: Browser;
 let service: StandIn;
@@ -74,24 +86,20 @@ describe('every screen under axe-core', () => {
     const { page, context } = await openPhone(browser, service.origin, { geolocation: MONROVIA });
     await expectNoViolations(page, 'search');
 
-    await page.getByLabel('Officer ID').fill('1234');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchFor(page, '1234');
     await page.getByText('Officer id Must be 5 digits').waitFor();
     await expectNoViolations(page, 'notice');
 
-    await page.getByLabel('Officer ID').fill('99999');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchFor(page, '99999');
     await page.getByText('No Result found').waitFor();
     await expectNoViolations(page, 'no result');
     await page.getByRole('button', { name: 'Back' }).click();
 
-    await page.getByLabel('Officer ID').fill('12345');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchFor(page, '12345');
     await page.getByText('Ada Placeholder').waitFor();
     await expectNoViolations(page, 'profile');
 
-    await page.getByRole('button', { name: 'Complain' }).click();
-    await page.getByRole('heading', { name: '12345 |  Complain ' }).waitFor();
+    await startReport(page, 'Complain');
     await expectNoViolations(page, 'form');
 
     await page.getByRole('combobox', { name: 'County' }).click();
@@ -99,14 +107,11 @@ describe('every screen under axe-core', () => {
     await expectNoViolations(page, 'county list');
     await page.getByRole('option', { name: 'Nimba' }).click();
 
-    await page.getByRole('button', { name: 'Add Evidence' }).click();
-    await page.getByRole('dialog', { name: 'Pick an Image' }).waitFor();
+    await openPhotoSheet(page);
     // The sheet rises through Animated, which is no CSS animation.
     await page.waitForTimeout(400);
     await expectNoViolations(page, 'sheet');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Use Gallery' }).click();
-    await (await chooser).setFiles(evidence);
+    await chooseFromGallery(page, evidence);
     await page.getByRole('img', { name: 'Your evidence photo' }).waitFor();
     await expectNoViolations(page, 'form with photo');
 
@@ -126,13 +131,6 @@ async function announced(page: Page, message: string) {
   );
 }
 
-async function openForm(page: Page) {
-  await page.getByLabel('Officer ID').fill('12345');
-  await page.getByRole('button', { name: 'Search' }).click();
-  await page.getByRole('button', { name: 'Complain' }).click();
-  await page.getByRole('heading', { name: '12345 |  Complain ' }).waitFor();
-}
-
 /** Whether the element is inside a layer the keyboard and screen readers cannot reach. */
 function isInert(page: Page, selector: Parameters<Page['locator']>[0]) {
   return page
@@ -144,8 +142,7 @@ function isInert(page: Page, selector: Parameters<Page['locator']>[0]) {
 describe('the focus across screens', () => {
   it('goes to the new screen’s title on every push and back to the pressed control on back', async () => {
     const { page, context } = await openPhone(browser, service.origin);
-    await page.getByLabel('Officer ID').fill('99999');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchFor(page, '99999');
     await page.getByRole('heading', { name: '99999' }).waitFor();
     expect(await focused(page)).toMatchObject({ role: 'heading', name: '99999' });
     await announced(page, 'No officer found');
@@ -156,14 +153,12 @@ describe('the focus across screens', () => {
     expect(await focused(page)).toMatchObject({ role: 'button', name: 'Search' });
     expect(await isInert(page, 'input[aria-label="Officer ID"]')).toBe(false);
 
-    await page.getByLabel('Officer ID').fill('12345');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchFor(page, '12345');
     await announced(page, 'Officer profile shown');
     expect(await focused(page)).toMatchObject({ role: 'heading', name: '12345' });
 
-    await page.getByRole('button', { name: 'Applaud' }).click();
-    await page.getByRole('heading', { name: '12345 |  Applaud ' }).waitFor();
-    expect(await focused(page)).toMatchObject({ role: 'heading', name: '12345 |  Applaud ' });
+    await startReport(page, 'Applaud');
+    expect(await focused(page)).toMatchObject({ role: 'heading', name: formTitle('Applaud') });
 
     // The browser's own back button returns the same way as the arrow.
     await page.goBack();
@@ -176,9 +171,8 @@ describe('the focus across screens', () => {
 describe('the photo source sheet', () => {
   it('is a modal dialog: focus inside and kept there, Escape closes it, focus back on Add Evidence', async () => {
     const { page, context } = await openPhone(browser, service.origin);
-    await openForm(page);
-    await page.getByRole('button', { name: 'Add Evidence' }).click();
-    await page.getByRole('dialog', { name: 'Pick an Image' }).waitFor();
+    await openForm(page, 'Complain');
+    await openPhotoSheet(page);
     expect(await focused(page)).toEqual({
       role: 'heading',
       name: 'Pick an Image',
@@ -208,7 +202,7 @@ describe('the photo source sheet', () => {
     await page.goBack();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await focused(page)).toMatchObject({ role: 'button', name: 'Add Evidence' });
-    await expect(page.getByRole('heading', { name: '12345 |  Complain ' }).count()).resolves.toBe(
+    await expect(page.getByRole('heading', { name: formTitle('Complain') }).count()).resolves.toBe(
       1,
     );
     await context.close();
@@ -220,7 +214,7 @@ describe('the county list', () => {
 
   it('opens on Space, ArrowDown and Enter, moves by arrows, Home and End, and chooses on Space or Enter', async () => {
     const { page, context } = await openPhone(browser, service.origin);
-    await openForm(page);
+    await openForm(page, 'Complain');
     await trigger(page).focus();
 
     await page.keyboard.press(' ');
@@ -279,7 +273,7 @@ describe('the county list', () => {
 
   it('leaves the focus in the field the person moves to straight after choosing', async () => {
     const { page, context } = await openPhone(browser, service.origin);
-    await openForm(page);
+    await openForm(page, 'Complain');
     await trigger(page).click();
     await page.getByRole('option', { name: 'Nimba' }).click();
     const message = page.getByPlaceholder('Message Please');
@@ -316,7 +310,7 @@ describe('with the keyboard alone', () => {
     await press(page, 'Enter', { role: 'heading', name: '12345' });
     await page.getByRole('button', { name: 'Complain' }).waitFor();
     await press(page, 'Tab', { role: 'button', name: 'Complain' });
-    await press(page, 'Enter', { role: 'heading', name: '12345 |  Complain ' });
+    await press(page, 'Enter', { role: 'heading', name: formTitle('Complain') });
 
     await press(page, 'Tab', { role: 'input', name: 'Enter Your Name' });
     await page.keyboard.type('Musu Doe');
@@ -392,8 +386,7 @@ describe('large text and small hands', () => {
     });
     const page = await context.newPage();
     await page.goto(service.origin);
-    await page.getByLabel('Officer ID').fill('12345');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchFor(page, '12345');
     await page.getByRole('button', { name: 'Complain' }).waitFor();
     const buttons = [
       ...(await boxes(page, '[role="button"]:has-text("Complain") div[dir]')),
@@ -445,8 +438,7 @@ describe('large text and small hands', () => {
       sizes[name] = { width: Math.round(box!.width), height: Math.round(box!.height) };
     };
     await measure('button', 'Search');
-    await page.getByLabel('Officer ID').fill('12345');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchFor(page, '12345');
     await page.getByRole('button', { name: 'Complain' }).waitFor();
     for (const name of ['Back', 'Complain', 'Applaud']) await measure('button', name);
     const drawn = await page
@@ -456,15 +448,13 @@ describe('large text and small hands', () => {
       );
     expect(Math.round(drawn)).toBe(36);
 
-    await page.getByRole('button', { name: 'Complain' }).click();
-    await page.getByRole('heading', { name: '12345 |  Complain ' }).waitFor();
+    await startReport(page, 'Complain');
     for (const name of ['Add Evidence', 'Send']) await measure('button', name);
     await measure('combobox', 'County');
     await page.getByRole('combobox', { name: 'County' }).click();
     await measure('option', 'Bomi');
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'Add Evidence' }).click();
-    await page.getByRole('dialog').waitFor();
+    await openPhotoSheet(page);
     for (const name of ['Use Camera', 'Use Gallery']) await measure('button', name);
 
     const small = Object.entries(sizes).filter(([, s]) => s.width < 44 || s.height < 44);
@@ -508,7 +498,7 @@ describe('less motion', () => {
         .evaluate((label) => getComputedStyle(label).transitionDuration);
       expect(glide === '0s').toBe(still);
 
-      await openForm(page);
+      await openForm(page, 'Complain');
       await page.getByRole('combobox', { name: 'County' }).click();
       const fade = await page.evaluate(firstFrame('[role="listbox"]', 'animationName'));
       expect(fade).not.toBe('missing');

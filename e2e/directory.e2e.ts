@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { startStandIn, type StandIn } from './standIn';
-import { launchChromium, openPhone } from './support';
+import { launchChromium, openPhone, searchFor } from './support';
 
 let browser: Browser;
 let service: StandIn;
@@ -24,8 +24,7 @@ describe('the app against the stand-in service', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    await page.getByLabel('Officer ID').fill('12345');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchFor(page, '12345');
     await page.getByText('Ada Placeholder').waitFor();
     // The photo really arrived from the service (a broken one would be swapped for "No photo").
     const photo = page.getByRole('img', { name: 'Photo of Ada Placeholder' }).locator('img');
@@ -41,8 +40,7 @@ describe('the app against the stand-in service', () => {
   it('leaves the box of a photo that cannot be loaded empty, and shows the facts', async () => {
     const { page, context } = await openPhone(browser, service.origin);
     await page.route('**/static/officer-12345.png', (route) => route.abort('connectionreset'));
-    await page.getByLabel('Officer ID').fill('12345');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchFor(page, '12345');
     await page.getByText('Ada Placeholder').waitFor();
     // The browser gives up on the photo, and the app puts its box in the photo's place.
     await page.locator('img[alt="Photo of Ada Placeholder"]').waitFor({ state: 'detached' });
@@ -59,8 +57,7 @@ describe('the app against the stand-in service', () => {
     const { page, context } = await openPhone(browser, service.origin);
     const chunk = '**/_expo/static/js/web/profileModule-*.js';
     await page.route(chunk, (route) => route.abort('internetdisconnected'));
-    await page.getByLabel('Officer ID').fill('12345');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchFor(page, '12345');
     await page.getByText('No Result found').waitFor();
 
     await page.unroute(chunk);

@@ -3,17 +3,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Browser, Page } from 'playwright-core';
 
 import { startLoopback, type Loopback } from '../test/loopback';
-import { E2E_DIST, E2E_PORT } from '../scripts/webExport';
-import { serveStatic, type StaticSite } from './staticServer';
-import { launchChromium, openPhone } from './support';
+import { answerLookups, startStandIn, type StandIn } from './standIn';
+import { launchChromium, openPhone, searchFor } from './support';
 
-// The app's origin is played here by a plain server, so that each journey decides how the
-// directory answers: its headers, its pace, where it redirects to.
+// The stand-in serves the app, and each journey decides how the directory answers: its
+// headers, its pace, where it redirects to.
 type Answer = (req: IncomingMessage, res: ServerResponse) => void;
 let answer: Answer;
 let lookups: string[];
 let browser: Browser;
-let site: StaticSite;
+let site: StandIn;
 let elsewhere: Loopback;
 
 const ADA = {
@@ -36,11 +35,19 @@ beforeAll(async () => {
     res.setHeader('access-control-allow-origin', '*');
     officerJson(res, 'From elsewhere');
   });
-  site = await serveStatic(E2E_DIST, E2E_PORT, (req, res) => {
-    if (!req.url?.startsWith('/api/qvo/officers/')) return false;
-    lookups.push(req.url);
-    answer(req, res);
-    return true;
+  site = await startStandIn({
+    setUp: (app) => {
+      answerLookups((req, res) => {
+        lookups.push(req.url ?? '');
+        answer(req, res);
+      })(app);
+      // The stand-in's page policy keeps the browser from other origins; a service may send
+      // none, and then the app itself must refuse what a redirect brings from elsewhere.
+      app.addHook('onSend', async (_request, reply, payload) => {
+        reply.removeHeader('content-security-policy');
+        return payload;
+      });
+    },
   });
 });
 
@@ -50,7 +57,7 @@ beforeEach(() => {
 
 afterAll(async () => {
   await browser?.close();
-  await site?.close();
+  await site?.dispose();
   await elsewhere?.close();
 });
 
@@ -140,18 +147,15 @@ describe('looking up an officer in a browser', () => {
       if (req.url?.endsWith('/23456')) officerJson(res, 'At home');
       else res.writeHead(302, { location: `${elsewhere.origin}/officer` }).end();
     };
-    // Our stand-in service forbids other origins in its page's policy; a service may not.
     const { page, context } = await openPhone(browser, site.origin);
-    await page.getByLabel('Officer ID').fill('12345');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchFor(page, '12345');
     await page.getByText('No Result found').waitFor();
     expect(elsewhere.requests).toHaveLength(1);
     expect(await page.getByText('FROM ELSEWHERE').count()).toBe(0);
 
     // A record on the service itself still shows.
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByLabel('Officer ID').fill('23456');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchFor(page, '23456');
     await page.getByText('AT HOME').waitFor();
     await context.close();
   });

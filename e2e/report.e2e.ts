@@ -2,12 +2,18 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startStandIn, type StandIn } from './standIn';
 import {
+  chooseFromGallery,
   evidencePhoto,
   type EvidencePhoto,
+  formTitle,
   launchChromium,
   MONROVIA,
   openPhone,
+  openPhotoSheet,
+  type ReportKind,
   screenshot,
+  searchFor,
+  startReport,
 } from './support';
 
 let browser: Browser;
@@ -45,27 +51,21 @@ const TYPED: Typed = {
   message: "He asked for 'coffee money' at the checkpoint ~ 10:30, near the ÉCOLE sign",
 };
 
-async function openForm(page: Page, kind: string, shots = false) {
-  await page.getByLabel('Officer ID').fill('12345');
-  await page.getByRole('button', { name: 'Search' }).click();
+async function openForm(page: Page, kind: ReportKind, shots = false) {
+  await searchFor(page, '12345');
   await page.getByText('Ada Placeholder').waitFor();
   if (shots) await screenshot(page, 'profile');
-  await page.getByRole('button', { name: kind }).click();
-  await page.getByRole('heading', { name: `12345 |  ${kind} ` }).waitFor();
+  await startReport(page, kind);
 }
 
 async function pickPhoto(page: Page, shots: boolean) {
-  await page.getByRole('button', { name: 'Add Evidence' }).click();
-  await page.getByText('Pick an Image').waitFor();
+  await openPhotoSheet(page);
   if (shots) {
     // Let the sheet finish rising before the picture is taken.
     await page.waitForTimeout(400);
     await screenshot(page, 'sheet');
   }
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Use Gallery' }).click();
-  await (await chooser).setFiles(evidence);
-  await page.getByTestId('evidence-photo').waitFor();
+  await chooseFromGallery(page, evidence);
   await page.getByText('Pick an Image').waitFor({ state: 'detached' });
 }
 
@@ -111,7 +111,7 @@ describe('filing a report in a browser', () => {
     await context.close();
   });
 
-  it.each([['Complain'], ['Applaud']])(
+  it.each<[ReportKind]>([['Complain'], ['Applaud']])(
     'files a "%s" from search to the database, and back finds the form as it was',
     async (kind) => {
       const {
@@ -141,7 +141,7 @@ describe('filing a report in a browser', () => {
       expect(lines.filter((line) => line === 'Response status: 201')).toHaveLength(1);
 
       await page.goBack();
-      await page.getByRole('heading', { name: `12345 |  ${kind} ` }).waitFor();
+      await page.getByRole('heading', { name: formTitle(kind) }).waitFor();
       await expectFormKept(page, TYPED);
 
       const reports = service.reports();

@@ -1,20 +1,19 @@
 import type { Browser } from 'playwright-core';
 
-import { E2E_DIST } from '../scripts/webExport';
-import { serveStatic, type StaticSite } from './staticServer';
-import { launchChromium, openPhone, screenshot } from './support';
+import { startStandIn, type StandIn } from './standIn';
+import { launchChromium, openPhone, screenshot, searchFor } from './support';
 
 let browser: Browser;
-let site: StaticSite;
+let site: StandIn;
 
 beforeAll(async () => {
   browser = await launchChromium();
-  site = await serveStatic(E2E_DIST);
+  site = await startStandIn();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await site?.close();
+  await site?.dispose();
 });
 
 describe('the search screen in a browser', () => {
@@ -23,13 +22,11 @@ describe('the search screen in a browser', () => {
     await screenshot(page, 'search');
     const field = page.getByLabel('Officer ID');
 
-    await field.fill('1234');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchFor(page, '1234');
     await page.getByText('Officer id Must be 5 digits').waitFor();
     await screenshot(page, 'search-notice');
 
-    await field.fill('12345');
-    await page.getByRole('button', { name: 'Search' }).click();
+    await searchFor(page, '12345');
     await page.getByRole('heading', { name: '12345' }).waitFor();
 
     await page.goBack();

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -19,16 +20,25 @@ export type StandIn = {
   dispose: () => Promise<void>;
 };
 
+export type StandInOptions = {
+  /**
+   * Called on each start with the service as built, before it listens: a journey that plays the
+   * directory itself adds its hooks here (see `answerLookups`).
+   */
+  setUp?: (app: FastifyInstance) => void;
+};
+
 /**
  * The stand-in service on the port the web export was built for, serving the app and its API,
  * with a database of its own in a temporary folder.
  */
-export async function startStandIn(): Promise<StandIn> {
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const folder = mkdtempSync(join(tmpdir(), 'qvo-e2e-'));
   const dbPath = join(folder, 'qvo.sqlite');
   let app: FastifyInstance | undefined;
   const start = async () => {
     app = await buildService({ dbPath, webRoot: E2E_DIST, log: () => {} });
+    options.setUp?.(app);
     await app.listen({ host: '127.0.0.1', port: E2E_PORT });
   };
   const stop = async () => {
@@ -52,5 +62,23 @@ export async function startStandIn(): Promise<StandIn> {
       await stop();
       rmSync(folder, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * Has the service's officer lookups answered by `answer` instead, on the bare Node request and
+ * response, so that a journey decides every header, the pace and any redirect; the web app and
+ * the rest of the API are served as usual.
+ */
+export function answerLookups(
+  answer: (request: IncomingMessage, response: ServerResponse) => void,
+): (app: FastifyInstance) => void {
+  return (app) => {
+    app.addHook('onRequest', async (request, reply) => {
+      if (!request.url.startsWith('/api/qvo/officers/')) return;
+      // The service's own hooks (its security headers among them) are left out of the answer.
+      reply.hijack();
+      answer(request.raw, reply.raw);
+    });
   };
 }

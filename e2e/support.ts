@@ -7,8 +7,8 @@ import { launchChromium } from './browser';
 
 /**
  * Where the journeys put their pictures: a temporary folder made for the run (see
- * globalSetup.ts), so that tests never change tracked files; `npm run screenshots` points it at
- * docs/ to refresh the README's pictures.
+ * globalSetup.ts), so that tests never change tracked files; `npm run screenshots` points it
+ * at docs/ to refresh the README's pictures.
  */
 export function shotsFolder(): string {
   const folder = process.env.QVO_SHOTS_DIR;
@@ -71,4 +71,43 @@ export async function evidencePhoto(
   } finally {
     await page.close();
   }
+}
+
+/** On the search screen: types an officer ID and presses Search. */
+export async function searchFor(page: Page, id: string): Promise<void> {
+  await page.getByLabel('Officer ID').fill(id);
+  await page.getByRole('button', { name: 'Search' }).click();
+}
+
+export type ReportKind = 'Complain' | 'Applaud';
+
+/** The report form's title for officer 12345. */
+export function formTitle(kind: ReportKind): string {
+  return `12345 |  ${kind} `;
+}
+
+/** On officer 12345's profile: presses Complain or Applaud and waits for the form. */
+export async function startReport(page: Page, kind: ReportKind): Promise<void> {
+  await page.getByRole('button', { name: kind }).click();
+  await page.getByRole('heading', { name: formTitle(kind) }).waitFor();
+}
+
+/** From the search screen to the report form of officer 12345. */
+export async function openForm(page: Page, kind: ReportKind): Promise<void> {
+  await searchFor(page, '12345');
+  await startReport(page, kind);
+}
+
+/** On the report form: opens the photo source sheet. */
+export async function openPhotoSheet(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Add Evidence' }).click();
+  await page.getByRole('dialog', { name: 'Pick an Image' }).waitFor();
+}
+
+/** With the photo source sheet open: picks `photo` from the gallery and waits for it on the form. */
+export async function chooseFromGallery(page: Page, photo: EvidencePhoto): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Use Gallery' }).click();
+  await (await chooser).setFiles(photo);
+  await page.getByTestId('evidence-photo').waitFor();
 }

@@ -4,7 +4,7 @@
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../e2e/browser';
-import { serveStatic } from '../e2e/staticServer';
+import { startStandIn } from '../e2e/standIn';
 import { E2E_DIST, E2E_ORIGIN, ensureWebExport } from './webExport';
 
 // Counted in kB of 1000 bytes, the stricter reading of the budget.
@@ -12,7 +12,7 @@ const BUDGET_KB = 120;
 
 async function main() {
   ensureWebExport(E2E_ORIGIN, E2E_DIST);
-  const site = await serveStatic(E2E_DIST);
+  const site = await startStandIn();
   const browser = await launchChromium();
   const loaded: { path: string; raw: number; gzip: number }[] = [];
   const pending: Promise<void>[] = [];
@@ -32,7 +32,7 @@ async function main() {
     await Promise.all(pending);
   } finally {
     await browser.close();
-    await site.close();
+    await site.dispose();
   }
   loaded.sort((a, b) => b.gzip - a.gzip);
   const kb = (n: number) => (n / 1000).toFixed(1).padStart(7);

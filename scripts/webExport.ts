@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeCompressedCopies } from '../server/precompress';
 import { exportStamp, needsExport, STAMP_FILE, writeStamp } from '../server/webExport';
 
 const ROOT = join(__dirname, '..');
@@ -13,10 +14,11 @@ const ROOT = join(__dirname, '..');
  */
 export function ensureWebExport(origin: string, outDir: string): boolean {
   // Taken before the build, so that a source edited while it runs makes the next call rebuild;
-  // the step that draws the first screen into the page is part of the build too.
+  // the steps that draw the first screen into the page and compress the files are part of it too.
   const stamp = createHash('sha256')
     .update(exportStamp(ROOT, origin))
     .update(readFileSync(join(__dirname, 'prerender.ts')))
+    .update(readFileSync(join(ROOT, 'server', 'precompress.ts')))
     .digest('hex');
   if (!needsExport(outDir, stamp)) return false;
   // A build that fails half-way must not leave the old stamp vouching for what is left there.
@@ -44,6 +46,8 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
   if (!bundleNames(outDir, origin)) {
     throw new Error(`The web build does not talk to ${origin}: a stale build cache?`);
   }
+  // The service sends these copies to browsers that take them, in place of the files.
+  writeCompressedCopies(outDir);
   writeStamp(outDir, stamp);
   return true;
 }

@@ -8,6 +8,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { OFFICER_KEYS, SEED_OFFICERS, type OfficerDocument } from './officers';
 import { REPORT_KEYS, type Report, type ReportKey } from './report';
+import { writeCompressedCopies } from './precompress';
 import { buildService } from './service';
 import { openStore, type Store } from './store';
 
@@ -60,9 +61,12 @@ const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 // Long enough to be worth compressing, as a real page and bundle are.
 const INDEX_HTML = `<!doctype html><title>QVO test page</title>${'<p>QVO</p>'.repeat(50)}`;
 const APP_JS = 'console.log("the app");';
+// An older name of JavaScript's type that browsers take as well: the one the file server gives.
+const JS_TYPE = 'application/javascript; charset=utf-8';
 const HASHED_JS_PATH = '/_expo/static/js/web/main-0123456789abcdef0123456789abcdef.js';
 const HASHED_JS = 'export const officers = ["12345", "23456"];\n'.repeat(200);
 // Random bytes, as a PNG's are: compressing them gains nothing.
+const GZIP_ONLY_PATH = '/gzip-only.js';
 const HASHED_PNG_PATH = '/assets/logo.fedcba9876543210fedcba9876543210.png';
 const HASHED_PNG = randomBytes(3000);
 const OUTSIDE_WEB_ROOT = 'TOP-SECRET outside the web root';
@@ -84,7 +88,13 @@ beforeAll(async () => {
   mkdirSync(join(webRoot, 'assets'));
   writeFileSync(join(webRoot, HASHED_PNG_PATH), HASHED_PNG);
   writeFileSync(join(webRoot, '.build-stamp'), OUTSIDE_WEB_ROOT);
+  mkdirSync(join(webRoot, '.cache'));
+  writeFileSync(join(webRoot, '.cache', 'notes.txt'), OUTSIDE_WEB_ROOT);
   writeFileSync(join(dir, 'secret.txt'), OUTSIDE_WEB_ROOT);
+  // As the web export leaves it, and one file that has only its gzip copy.
+  writeFileSync(join(webRoot, GZIP_ONLY_PATH), HASHED_JS);
+  writeCompressedCopies(webRoot);
+  rmSync(join(webRoot, `${GZIP_ONLY_PATH}.br`));
   const dbPath = join(dir, 'db', 'qvo.sqlite');
   webRootOfService = webRoot;
   app = await buildService({
@@ -391,11 +401,13 @@ describe('paths that try to leave their folder', () => {
       OUTSIDE_WEB_ROOT,
     ],
     ['a hidden file of the web root', () => '/.build-stamp', OUTSIDE_WEB_ROOT],
+    ['a file in a hidden folder of the web root', () => '/.cache/notes.txt', OUTSIDE_WEB_ROOT],
   ])('refuses %s', async (_case, path, mark) => {
     const asset = await send(path(), { headers: { accept: '*/*' } });
     const page = await send(path(), { headers: { accept: 'text/html' } });
 
-    expect(asset.status).toBe(404);
+    // Malformed (400), forbidden (403) or not there (404): refused, whichever the reason.
+    expect([400, 403, 404]).toContain(asset.status);
     expect(asset.text).not.toContain(mark);
     expect(page.text).not.toContain(mark);
   });
@@ -410,7 +422,7 @@ describe('web app', () => {
   it.each([
     ['/', 'text/html; charset=utf-8', INDEX_HTML],
     ['/?from=home', 'text/html; charset=utf-8', INDEX_HTML],
-    ['/_expo/static/js/web/main.js', 'text/javascript; charset=utf-8', APP_JS],
+    ['/_expo/static/js/web/main.js', JS_TYPE, APP_JS],
   ])('serves %s from the web root', async (path, type, content) => {
     const answer = await send(path, { headers: { accept: '*/*' } });
 
@@ -429,6 +441,8 @@ describe('web app', () => {
     ['/officers/12345', undefined, 404],
     ['/api/unknown', 'text/html', 404],
     ['/api/qvo/officers/', 'text/html', 404],
+    ['/static/officer-00000.png', 'text/html', 404],
+    ['/static', 'text/html', 404],
   ])('answers an unknown %s asked with accept %s by %s', async (path, accept, expected) => {
     const answer = await send(path, { headers: accept === undefined ? {} : { accept } });
 
@@ -441,6 +455,25 @@ describe('web app', () => {
     }
   });
 
+  it.each<[string, () => Promise<Answer>]>([
+    ['an officer', () => send('/api/qvo/officers/12345')],
+    ['an unknown officer', () => send('/api/qvo/officers/00000')],
+    ['an undecodable lookup', () => send('/api/qvo/officers/%zz')],
+    ['an unknown API path', () => send('/api/unknown', { headers: { accept: 'text/html' } })],
+    ['a photo', () => send('/static/officer-12345.png')],
+    ['a photo asked for again', () => send('/static/officer-12345.png', { method: 'HEAD' })],
+    ['a missing photo', () => send('/static/officer-00000.png')],
+    ['a stored report', () => postReport(formBody())],
+    ['a refused report', () => postReport(formBody(), 'text/plain')],
+    ['a report too large', () => postReport(tooLong)],
+  ])('asks that %s be stored in no cache', async (_case, exchange) => {
+    const { headers } = await exchange();
+
+    expect(headers['cache-control']).toBe('no-store');
+    expect(headers.etag).toBeUndefined();
+    expect(headers['last-modified']).toBeUndefined();
+  });
+
   const allowedSources = ["'self'", "'none'", 'blob:', 'data:', "'unsafe-inline'"];
 
   it.each<[string, () => Promise<Answer>]>([
@@ -449,6 +482,7 @@ describe('web app', () => {
     ['a script', () => send('/_expo/static/js/web/main.js')],
     ['an officer', () => send('/api/qvo/officers/12345')],
     ['an unknown officer', () => send('/api/qvo/officers/00000')],
+    ['an undecodable lookup', () => send('/api/qvo/officers/%zz')],
     ['a photo', () => send('/static/officer-12345.png')],
     ['a stored report', () => postReport(formBody())],
     ['a refused report', () => postReport(formBody(), 'text/plain')],
@@ -507,7 +541,7 @@ describe('web app caching and compression', () => {
       expect(answer.headers['content-length']).toBe(String(answer.body.length));
       expect(decoded(answer).toString('utf8')).toBe(HASHED_JS);
       if (coding !== undefined) expect(answer.body.length).toBeLessThan(HASHED_JS.length / 4);
-      expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+      expect(answer.headers['content-type']).toBe(JS_TYPE);
       expect(answer.headers.vary).toBe('accept-encoding');
       expect(answer.headers['cache-control']).toBe(IMMUTABLE);
     },
@@ -525,7 +559,7 @@ describe('web app caching and compression', () => {
     expect(decoded(answer).toString('utf8')).toBe(INDEX_HTML);
     expect(answer.headers['cache-control']).toBe('no-cache');
     expect(answer.headers.vary).toBe('accept-encoding');
-    expect(answer.headers.etag).toMatch(/^"[\w-]+"$/);
+    expect(answer.headers.etag).toMatch(/^W\/"[\w-]+"$/);
   });
 
   it('asks for a check of a file whose name carries no hash', async () => {
@@ -535,12 +569,13 @@ describe('web app caching and compression', () => {
     expect(answer.text).toBe(APP_JS);
   });
 
-  it('sends a file that compression would not shrink as it is, without Vary', async () => {
+  it('sends a file that compression would not shrink as it is', async () => {
     const answer = await send(HASHED_PNG_PATH, { headers: { 'accept-encoding': 'gzip, br' } });
 
     expect(answer.status).toBe(200);
     expect(answer.headers['content-encoding']).toBeUndefined();
-    expect(answer.headers.vary).toBeUndefined();
+    // Still named: whether a copy is sent depends on the header, wherever a copy is missing.
+    expect(answer.headers.vary).toBe('accept-encoding');
     expect(answer.body).toEqual(HASHED_PNG);
     expect(answer.headers['cache-control']).toBe(IMMUTABLE);
   });
@@ -597,5 +632,89 @@ describe('web app caching and compression', () => {
       expect(answer.status).toBe(200);
       expect(decoded(answer).toString('utf8')).toBe(after);
     }
+  });
+});
+
+describe('the coding chosen from Accept-Encoding', () => {
+  const BOTH = HASHED_JS_PATH;
+
+  it.each<[string | undefined, string, 'br' | 'gzip' | undefined]>([
+    [undefined, BOTH, undefined],
+    ['', BOTH, undefined],
+    ['gzip, deflate, br, zstd', BOTH, 'br'],
+    ['gzip, deflate', BOTH, 'gzip'],
+    ['br', GZIP_ONLY_PATH, undefined],
+    ['gzip, br', GZIP_ONLY_PATH, 'gzip'],
+    ['BR, GZIP', BOTH, 'br'],
+    ['br;q=0.5, gzip', BOTH, 'gzip'],
+    ['br;q=0, gzip;q=0.1', BOTH, 'gzip'],
+    ['br ; q=0 , gzip', BOTH, 'gzip'],
+    ['br;q=1.0, gzip;q=1', BOTH, 'br'],
+    ['br;q=0.001', BOTH, 'br'],
+    ['deflate', BOTH, undefined],
+    ['identity', BOTH, undefined],
+    // "*" is taken as gzip, which every browser has.
+    ['*', BOTH, 'gzip'],
+    ['*;q=0.5, br;q=0', BOTH, 'gzip'],
+    ['*;q=0', BOTH, undefined],
+    // A coding the client takes even if it likes the plain file better.
+    ['gzip;q=0.5, identity', BOTH, 'gzip'],
+    // Weights that are no weights count as named; a name from before gzip had one, not at all.
+    ['br;q=2, gzip', BOTH, 'br'],
+    ['br;q=0.5x, gzip;q=0.1', BOTH, 'br'],
+    ['br;q=-1', BOTH, undefined],
+    ['x-gzip', BOTH, undefined],
+    ['br;q=0, gzip;q=0, identity;q=0', BOTH, undefined],
+    ['gzip', '/_expo/static/js/web/main.js', undefined],
+    [', ,br', BOTH, 'br'],
+  ])('with Accept-Encoding %p, %s is sent coded as %p', async (header, path, coding) => {
+    const answer = await send(path, {
+      headers: header === undefined ? {} : { 'accept-encoding': header },
+    });
+
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(coding);
+    expect(decoded(answer).toString('utf8')).toBe(
+      path === '/_expo/static/js/web/main.js' ? APP_JS : HASHED_JS,
+    );
+  });
+});
+
+describe('a check with If-None-Match', () => {
+  it.each<[string, (etag: string) => string | undefined, number]>([
+    ['no tag', () => undefined, 200],
+    ['the tag as sent', (etag) => etag, 304],
+    ['the tag without its weak prefix', (etag) => etag.replace(/^W\//, ''), 304],
+    ['a list holding the tag', (etag) => `"x", ${etag}`, 304],
+    ['a list with spaces around', (etag) => ` "x" ,${etag} `, 304],
+    ['any tag', () => '*', 304],
+    ['the tag in other letters', (etag) => etag.toUpperCase().replace(/^W\//, 'W/'), 200],
+    ['the tag without its quotes', (etag) => etag.replace(/^W\//, '').replace(/"/g, ''), 200],
+    ['an empty header', () => '', 200],
+  ])('with %s answers %s', async (_case, header, status) => {
+    const first = await send('/', { headers: { 'accept-encoding': 'br' } });
+    const sent = header(String(first.headers.etag));
+
+    const answer = await send('/', {
+      headers: {
+        'accept-encoding': 'br',
+        ...(sent === undefined ? {} : { 'if-none-match': sent }),
+      },
+    });
+
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(decoded(answer).toString('utf8')).toBe(INDEX_HTML);
+    else expect(answer.body).toHaveLength(0);
+  });
+
+  it('does not answer 304 to the tag of another coding of the same file', async () => {
+    const gzip = await send('/', { headers: { 'accept-encoding': 'gzip' } });
+
+    const br = await send('/', {
+      headers: { 'accept-encoding': 'br', 'if-none-match': String(gzip.headers.etag) },
+    });
+
+    expect(br.status).toBe(200);
+    expect(br.headers['content-encoding']).toBe('br');
   });
 });

@@ -1,20 +1,15 @@
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
-import { readFile } from 'node:fs/promises';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { existsSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import type { Duplex } from 'node:stream';
 
 import { decodeForm, isUtf8FormType } from './form';
-import { chooseCoding, noneMatch, type Coding } from './negotiation';
+import { CODED_COPIES } from './precompress';
 import { readReport } from './report';
 import { openStore, type JournalMode } from './store';
-import { openWebFiles, type WebFile } from './webFiles';
-import { contentTypeOf, isPhotoName, pathOf, safeSegments, wantsHtml } from './webPaths';
+import { isServicePath, isHashedName, isPhotoPath, pathOf, wantsHtml } from './webPaths';
 
 /** How long and how many clients the service waits for, so that slow or idle ones cannot pile up. */
 export type Limits = {
@@ -83,32 +78,28 @@ export const SECURITY_HEADERS = {
 
 const ALLOWED_METHODS = 'GET, HEAD, POST';
 
-const MISSING_FILE_CODES = new Set(['ENOENT', 'ENOTDIR', 'EISDIR', 'ENAMETOOLONG']);
-
-async function readFileIfThere(path: string): Promise<Buffer | undefined> {
-  try {
-    return await readFile(path);
-  } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code;
-    if (code !== undefined && MISSING_FILE_CODES.has(code)) return undefined;
-    throw error;
-  }
-}
-
 function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).send({ error: 'Not found' });
 }
 
-function sendWebFile(request: FastifyRequest, reply: FastifyReply, file: WebFile): FastifyReply {
-  const available = Object.keys(file.coded) as Coding[];
-  const coding = chooseCoding(request.headers['accept-encoding'], available);
-  const etag = coding === 'identity' ? file.etag : `${file.etag.slice(0, -1)}-${coding}"`;
-  reply.header('cache-control', file.cacheControl).header('etag', etag);
-  if (available.length > 0) reply.header('vary', 'accept-encoding');
-  if (noneMatch(request.headers['if-none-match'], etag)) return reply.code(304).send();
-  if (coding !== 'identity') reply.header('content-encoding', coding);
-  const body = coding === 'identity' ? file.body : file.coded[coding];
-  return reply.type(file.contentType).send(body);
+// A year, the longest that caches are asked to honour; the file never changes under its name.
+const HASHED_CACHE = 'public, max-age=31536000, immutable';
+// Kept, but asked again every time; the entity tag makes the answer a 304 when nothing changed.
+const UNHASHED_CACHE = 'no-cache';
+
+/** How long a browser may keep a file of the web app, by its name on disk (a coded copy's too). */
+function webCacheControl(path: string): string {
+  const ending = Object.values(CODED_COPIES).find((end) => path.endsWith(end));
+  const name = basename(ending === undefined ? path : path.slice(0, -ending.length));
+  return isHashedName(name) ? HASHED_CACHE : UNHASHED_CACHE;
+}
+
+/** The answer to a path that cannot be decoded, which Fastify gives before any hook runs. */
+function badPath(error: FastifyError, reply: FastifyReply): void {
+  reply
+    .code(error.statusCode ?? 400)
+    .headers({ ...SECURITY_HEADERS, 'cache-control': 'no-store' })
+    .send({ error: error.message });
 }
 
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
@@ -117,9 +108,6 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const photoDir = options.photoDir ?? join(__dirname, 'photos');
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   if (limits.headersMs > limits.requestMs) throw new Error('headersMs must not exceed requestMs');
-  const webFiles = openWebFiles(options.webRoot);
-  // Before listening, so that the first visitor already gets the compressed files.
-  await webFiles.warm();
   const store = openStore(options.dbPath, options.journal);
 
   // Fastify's own logger would print whole URLs, query strings and all; our line leaves them out.
@@ -132,6 +120,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     // that a request that stalls is answered 408 by the check above rather than dropped.
     connectionTimeout: limits.requestMs + 2 * limits.checkMs,
     http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkMs },
+    // A path that cannot be decoded is answered before any hook runs: its headers are set here.
+    frameworkErrors: (error, _request, reply) => badPath(error, reply),
   });
   app.server.maxConnections = limits.maxConnections;
   app.addHook('onClose', async () => store.close());
@@ -150,8 +140,11 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     log(`${new Date().toISOString()} CONNECT - 405`);
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.headers(SECURITY_HEADERS);
+    // Officers' records and photos, and what became of a report, are kept by no browser or
+    // proxy: whoever uses the phone after the person must not find them in a cache.
+    if (isServicePath(pathOf(request.url))) reply.header('cache-control', 'no-store');
     return payload;
   });
   app.addHook('onResponse', async (request, reply) => {
@@ -169,7 +162,6 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     );
     return reply.code(500).send({ error: 'Internal error' });
   });
-  app.setNotFoundHandler((_request, reply) => notFound(reply));
 
   // Every body is taken as bytes, so that the report route itself decides what it accepts (415)
   // and the body limit (413) holds for every content type alike.
@@ -197,35 +189,49 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     return reply.code(201).send({ stored: true });
   });
 
-  app.get('/static/*', async (request, reply) => {
-    const segments = safeSegments(pathOf(request.url));
-    const name = segments?.length === 2 && segments[0] === 'static' ? segments[1] : undefined;
-    if (name === undefined || !isPhotoName(name)) return notFound(reply);
-    const photo = await readFileIfThere(join(photoDir, name));
-    if (photo === undefined) return notFound(reply);
-    return reply.type(contentTypeOf(name)).send(photo);
+  // The officers' photos: one flat folder of pictures, nothing else in it is served.
+  await app.register(fastifyStatic, {
+    root: photoDir,
+    prefix: '/static/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'ignore',
+    allowedPath: (path) => isPhotoPath(path),
+    cacheControl: false,
+    etag: false,
+    lastModified: false,
   });
 
-  app.get('/*', async (request, reply) => {
+  // The web export. Its files are sent as the browser takes them: the brotli or gzip copy the
+  // export wrote beside each one, else the file itself.
+  await app.register(fastifyStatic, {
+    root: options.webRoot,
+    preCompressed: true,
+    allowedPath: (path) => !isServicePath(path),
+    // Hidden files (the build's stamp among them) are no part of the app.
+    dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders: (reply, path) => reply.header('cache-control', webCacheControl(path)),
+  });
+
+  const indexPath = join(options.webRoot, 'index.html');
+  app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);
-    if (path === '/api' || path.startsWith('/api/')) return notFound(reply);
-    const segments = safeSegments(path);
-    const name = segments?.at(-1);
-    if (segments !== undefined && name !== undefined) {
-      const file = await webFiles.get(segments);
-      if (file !== undefined) return sendWebFile(request, reply, file);
-    }
     // A page the browser navigates to that is not a file gets the app's one page, as a single-page
-    // app expects; assets that are missing stay 404 so that a broken build shows as such.
-    if (path === '/' || wantsHtml(request.headers.accept)) {
-      const index = await webFiles.get(['index.html']);
-      if (index !== undefined) return sendWebFile(request, reply, index);
+    // app expects; assets that are missing stay 404 so that a broken build shows as such. No
+    // file server decides by what the browser accepts, so this stays ours.
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isServicePath(path) &&
+      (path === '/' || wantsHtml(request.headers.accept));
+    if (!isPage) return notFound(reply);
+    if (!existsSync(indexPath)) {
       return reply
         .code(404)
         .type('text/plain; charset=utf-8')
         .send('The web app has not been built yet: run npm start.');
     }
-    return notFound(reply);
+    return reply.sendFile('index.html', options.webRoot);
   });
 
   return app;

@@ -1,4 +1,4 @@
-import { isHashedName } from './webPaths';
+import { isHashedName, isPhotoPath, isServicePath } from './webPaths';
 
 describe('isHashedName', () => {
   it.each<[string, boolean]>([
@@ -20,5 +20,37 @@ describe('isHashedName', () => {
     ['notes-0123456789abcdefg.txt', false],
   ])('%s: %s', (name, expected) => {
     expect(isHashedName(name)).toBe(expected);
+  });
+});
+
+describe('isPhotoPath', () => {
+  it.each<[string, boolean]>([
+    ['/officer-12345.png', true],
+    ['/officer-12345.JPG', true],
+    ['/officer-12345.jpeg', true],
+    ['/officer-12345.webp', true],
+    ['/sub/officer-12345.png', false],
+    ['/officer-12345.png.txt', false],
+    ['/notes.txt', false],
+    ['/drawing.svg', false],
+    ['/.png', false],
+    ['/', false],
+  ])('%s: %s', (path, expected) => {
+    expect(isPhotoPath(path)).toBe(expected);
+  });
+});
+
+describe('isServicePath', () => {
+  it.each<[string, boolean]>([
+    ['/api', true],
+    ['/api/qvo/officers/12345', true],
+    ['/static', true],
+    ['/static/officer-12345.png', true],
+    ['/apis', false],
+    ['/staticky/x', false],
+    ['/officers/api/x', false],
+    ['/', false],
+  ])('%s: %s', (path, expected) => {
+    expect(isServicePath(path)).toBe(expected);
   });
 });

@@ -1,5 +1,3 @@
-import { extname } from 'node:path';
-
 /** The path of a request target, without its query. */
 export function pathOf(url: string): string {
   const query = url.indexOf('?');
@@ -7,53 +5,19 @@ export function pathOf(url: string): string {
 }
 
 /**
- * The decoded segments of a request path, or undefined when one of them could name anything
- * but a plain entry of the folder it is looked up in: empty (so "//" or a trailing "/"), starting
- * with a dot ("..", ".", hidden files), or holding a separator or NUL once decoded ("%2F", "\").
+ * Whether a path is the service's own (its API and the officers' photos) rather than the web
+ * app's: such a path never falls back to the app's page.
  */
-export function safeSegments(path: string): string[] | undefined {
-  if (path === '/') return [];
-  if (!path.startsWith('/')) return undefined;
-  const segments: string[] = [];
-  for (const raw of path.slice(1).split('/')) {
-    let segment: string;
-    try {
-      segment = decodeURIComponent(raw);
-    } catch {
-      return undefined;
-    }
-    if (segment === '' || segment.startsWith('.') || /[/\\\0]/.test(segment)) return undefined;
-    segments.push(segment);
-  }
-  return segments;
+export function isServicePath(path: string): boolean {
+  return ['/api', '/static'].some((folder) => path === folder || path.startsWith(`${folder}/`));
 }
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-export function contentTypeOf(fileName: string): string {
-  return CONTENT_TYPES[extname(fileName).toLowerCase()] ?? 'application/octet-stream';
-}
-
-export function isPhotoName(fileName: string): boolean {
-  return contentTypeOf(fileName).startsWith('image/');
+/**
+ * Whether a path inside the photos folder names a picture right in it: no sub-folder, and a
+ * raster image by its name, so that nothing else that lands in the folder is ever served.
+ */
+export function isPhotoPath(path: string): boolean {
+  return /^\/[^/]+\.(png|jpe?g|gif|webp)$/i.test(path);
 }
 
 /**
