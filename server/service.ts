@@ -95,6 +95,11 @@ async function readFileIfThere(path: string): Promise<Buffer | undefined> {
   }
 }
 
+/** The directory, the report endpoint and the officers' photos; the app's own files are not. */
+function keepsNothing(path: string): boolean {
+  return ['/api', '/static'].some((root) => path === root || path.startsWith(`${root}/`));
+}
+
 function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).send({ error: 'Not found' });
 }
@@ -150,8 +155,11 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     log(`${new Date().toISOString()} CONNECT - 405`);
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.headers(SECURITY_HEADERS);
+    // A record or a photo tells whom someone looked up, and a report's answer follows what they
+    // wrote: no cache on the way or on the phone may keep them, whatever the status.
+    if (keepsNothing(pathOf(request.url))) reply.header('cache-control', 'no-store');
     return payload;
   });
   app.addHook('onResponse', async (request, reply) => {
