@@ -9,7 +9,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../scripts/webExport';
 import { buildService } from '../server/service';
 import { CHROMIUM_ARGS, findChromium } from './browser';
-import { MONROVIA } from './support';
+import { launchChromium, MONROVIA, openPhone } from './support';
 
 // A person reporting an officer on a shared or seized phone: after the browser has been closed,
 // nothing in its profile may tell whom they looked up or what they wrote. The service here is the
@@ -151,13 +151,49 @@ describe('a report in a browser whose profile is on disk', () => {
       'the message': spellings(TYPED.message),
     };
     const files = filesUnder(profile);
-    expect(files.length).toBeGreaterThan(20);
+    // The search sees what the browser keeps: the name, a field with an autofill purpose, is in
+    // the saved tab, as the person's own data.
+    const keptName = files.filter(({ bytes }) =>
+      spellings(TYPED.name).some((n) => holds(bytes, n)),
+    );
+    expect(keptName.map(({ path }) => path)).toContainEqual(expect.stringMatching(/Sessions/));
     const found = Object.entries(needles).flatMap(([what, forms]) =>
       files
         .filter(({ bytes }) => forms.some((form) => holds(bytes, form)))
         .map(({ path }) => `${what} in ${path}`),
     );
     expect(found).toEqual([]);
+  });
+});
+
+describe('the officer photo in a browser', () => {
+  it('is shown from memory while its screen is there, and let go of when the screen leaves', async () => {
+    const browser = await launchChromium();
+    try {
+      const { page } = await openPhone(browser, E2E_ORIGIN);
+      await lookUp(page, FIRST, 'Ada Placeholder');
+      const src = await page.getByTestId('officer-photo').getAttribute('src');
+      expect(src).toMatch(/^blob:/);
+      // Drawn afresh from its address: the page may fetch nothing but its own origin.
+      const readable = (url: string) =>
+        page.evaluate(
+          (at) =>
+            new Promise<boolean>((resolve) => {
+              const image = new Image();
+              image.onload = () => resolve(true);
+              image.onerror = () => resolve(false);
+              image.src = at;
+            }),
+          url,
+        );
+      await expect(readable(src!)).resolves.toBe(true);
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('officer-photo').waitFor({ state: 'detached' });
+      await expect(readable(src!)).resolves.toBe(false);
+    } finally {
+      await browser.close();
+    }
   });
 });
 
