@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../scripts/webExport';
 import { buildService } from '../server/service';
@@ -196,6 +196,40 @@ describe('the officer photo in a browser', () => {
     }
   });
 });
+
+describe('the fields in a browser', () => {
+  it('keep the Officer ID and the message out of form history, and check no spelling but the message', async () => {
+    const browser = await launchChromium();
+    try {
+      const { page } = await openPhone(browser, E2E_ORIGIN);
+      const officerId = await attributesOf(page.getByRole('textbox', { name: 'Officer ID' }));
+      await lookUp(page, FIRST, 'Ada Placeholder');
+      await page.getByRole('button', { name: 'Complain' }).click();
+      const form = await Promise.all(
+        ['Enter Your Name', 'Enter Phone Number', 'Enter Email', 'Message Please'].map((name) =>
+          attributesOf(page.getByPlaceholder(name)),
+        ),
+      );
+      expect([officerId, ...form]).toEqual([
+        { autocomplete: 'off', autocorrect: 'off', spellcheck: 'false' },
+        { autocomplete: 'name', autocorrect: 'off', spellcheck: 'false' },
+        { autocomplete: 'tel', autocorrect: 'off', spellcheck: 'false' },
+        { autocomplete: 'email', autocorrect: 'off', spellcheck: 'false' },
+        { autocomplete: 'off', autocorrect: 'on', spellcheck: 'true' },
+      ]);
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
+async function attributesOf(field: Locator): Promise<Record<string, string | null>> {
+  return {
+    autocomplete: await field.getAttribute('autocomplete'),
+    autocorrect: await field.getAttribute('autocorrect'),
+    spellcheck: await field.getAttribute('spellcheck'),
+  };
+}
 
 /** The whole report, then a second lookup left open on its profile. */
 async function journey(context: BrowserContext): Promise<void> {
