@@ -17,6 +17,14 @@ import { HomeScreen } from './Screens/HomeScreen';
 export function MyApp() {
   const [stack] = useState(() => new ScreenStack(() => <HomeScreen />));
   useEffect(() => () => stack.dispose(), [stack]);
+  useEffect(() => {
+    // Nothing outlives a run: the photos, records and pictures an earlier run left in the
+    // phone's cache go at start, as the first screen is drawn and so before any touch can start
+    // a request (the sweep itself waits for nothing). The browser keeps none, and need not load
+    // the photo code to learn that.
+    if (Platform.OS !== 'web')
+      void import('./platform/photo').then((photo) => photo.sweepPhotoCache());
+  }, []);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <StatusBar barStyle="dark-content" backgroundColor={Palette.white} />
@@ -42,11 +50,5 @@ const initialMetrics: Metrics | undefined =
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.white },
 });
-
-// Nothing outlives a run: the photos, records and pictures an earlier run left in the phone's
-// cache go as the app starts, before the first screen is drawn and so before any request (the
-// sweep itself waits for nothing). The browser keeps none, and need not load the photo code to
-// learn that.
-if (Platform.OS !== 'web') void import('./platform/photo').then((photo) => photo.sweepPhotoCache());
 
 registerRoot(MyApp);
