@@ -455,25 +455,6 @@ describe('web app', () => {
     }
   });
 
-  it.each<[string, () => Promise<Answer>]>([
-    ['an officer', () => send('/api/qvo/officers/12345')],
-    ['an unknown officer', () => send('/api/qvo/officers/00000')],
-    ['an undecodable lookup', () => send('/api/qvo/officers/%zz')],
-    ['an unknown API path', () => send('/api/unknown', { headers: { accept: 'text/html' } })],
-    ['a photo', () => send('/static/officer-12345.png')],
-    ['a photo asked for again', () => send('/static/officer-12345.png', { method: 'HEAD' })],
-    ['a missing photo', () => send('/static/officer-00000.png')],
-    ['a stored report', () => postReport(formBody())],
-    ['a refused report', () => postReport(formBody(), 'text/plain')],
-    ['a report too large', () => postReport(tooLong)],
-  ])('asks that %s be stored in no cache', async (_case, exchange) => {
-    const { headers } = await exchange();
-
-    expect(headers['cache-control']).toBe('no-store');
-    expect(headers.etag).toBeUndefined();
-    expect(headers['last-modified']).toBeUndefined();
-  });
-
   const allowedSources = ["'self'", "'none'", 'blob:', 'data:', "'unsafe-inline'"];
 
   it.each<[string, () => Promise<Answer>]>([
@@ -716,5 +697,39 @@ describe('a check with If-None-Match', () => {
 
     expect(br.status).toBe(200);
     expect(br.headers['content-encoding']).toBe('br');
+  });
+});
+
+describe('what caches may keep', () => {
+  it.each<[string, () => Promise<Answer>]>([
+    ['an officer', () => send('/api/qvo/officers/12345')],
+    ['an officer asked with a query', () => send('/api/qvo/officers/12345?x=1')],
+    ['an unknown officer', () => send('/api/qvo/officers/00000')],
+    ['the API root', () => send('/api')],
+    ['an unknown API path', () => send('/api/nothing', { headers: { accept: 'text/html' } })],
+    ['a photo', () => send('/static/officer-12345.png')],
+    ['a photo asked with HEAD', () => send('/static/officer-12345.png', { method: 'HEAD' })],
+    ['a missing photo', () => send('/static/officer-00000.png')],
+    ['a photo path that leaves its folder', () => send('/static/%2e%2e/service.ts')],
+    ['a stored report', () => postReport(formBody())],
+    ['a refused report', () => postReport(formBody(), 'text/plain')],
+    ['a report too large', () => postReport(tooLong)],
+    ['an undecodable lookup', () => send('/api/qvo/officers/%zz')],
+  ])('%s: stored in no cache', async (_case, exchange) => {
+    const { headers } = await exchange();
+
+    expect(headers['cache-control']).toBe('no-store');
+    expect(headers.etag).toBeUndefined();
+    expect(headers['last-modified']).toBeUndefined();
+  });
+
+  // The app's own files hold nothing of a person, and keep the caching they are served with.
+  it.each<[string, string, string]>([
+    ['the page', '/', 'no-cache'],
+    ['a hashed script', HASHED_JS_PATH, IMMUTABLE],
+    ['a page whose name starts like the photos', '/statics', 'no-cache'],
+  ])('%s: as the web app says', async (_case, path, expected) => {
+    const answer = await send(path, { headers: { accept: 'text/html' } });
+    expect(answer.headers['cache-control']).toBe(expected);
   });
 });

@@ -1,4 +1,6 @@
-import { render, screen, fireEvent } from '@testing-library/react-native';
+import { render, screen, fireEvent, waitFor } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { officerDocument, type OfficerDocument } from './officerFixture';
 import { MyApp } from '../src/main';
@@ -20,7 +22,21 @@ export type Directory = Loopback & {
   abandoned: () => number;
 };
 
-/** The app's own service on this worker's origin: officers by ID, and a report endpoint. */
+/** What the directory answers for every officer's photo. */
+export const OFFICER_PHOTO = readFileSync(
+  join(__dirname, '..', 'server', 'photos', 'officer-12345.png'),
+);
+
+/** Waits until `count` officer photos, covered screens' included, are drawn from their bytes. */
+export async function photosShown(count: number): Promise<void> {
+  await waitFor(() =>
+    expect(screen.getAllByTestId('officer-photo', { includeHiddenElements: true })).toHaveLength(
+      count,
+    ),
+  );
+}
+
+/** The app's own service on this worker's origin: officers by ID, their photos, and a report endpoint. */
 export async function startDirectory(
   officers: Record<string, OfficerDocument>,
 ): Promise<Directory> {
@@ -34,6 +50,10 @@ export async function startDirectory(
       const document = officers[id];
       res.writeHead(document ? 200 : 404, { 'content-type': 'application/json; charset=utf-8' });
       res.end(JSON.stringify(document ?? { message: 'not found' }));
+      return;
+    }
+    if (req.method === 'GET' && url.startsWith('/static/officer-')) {
+      res.writeHead(200, { 'content-type': 'image/png' }).end(OFFICER_PHOTO);
       return;
     }
     if (req.method === 'POST' && url === '/api/comment') {

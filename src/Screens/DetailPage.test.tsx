@@ -6,7 +6,14 @@ import { ScreenStack, StackView } from '../platform/stack';
 import { DetailPage } from './DetailPage';
 
 import { officerDocument } from '../../test/officerFixture';
-import { renderApp, search, startDirectory, type Directory } from '../../test/appFixture';
+import {
+  OFFICER_PHOTO,
+  photosShown,
+  renderApp,
+  search,
+  startDirectory,
+  type Directory,
+} from '../../test/appFixture';
 
 let directory: Directory;
 // A record whose status a test changes while the directory runs.
@@ -41,9 +48,12 @@ describe('the officer profile', () => {
     expect(screen.getByLabelText('Position: Sergeant')).toBeOnTheScreen();
     expect(screen.getByLabelText('Dept: Traffic')).toBeOnTheScreen();
     expect(screen.getByLabelText('Status: ACTIVE')).toBeOnTheScreen();
+    // The photo came through the app's own client and is drawn from its bytes in memory.
+    await photosShown(1);
     expect(screen.getByTestId('officer-photo').props.source).toEqual({
-      uri: `${process.env.EXPO_PUBLIC_SERVICE_ORIGIN}/static/officer-12345.png`,
+      uri: `data:image/png;base64,${OFFICER_PHOTO.toString('base64')}`,
     });
+    expect(directory.requests.map((request) => request.url)).toContain('/static/officer-12345.png');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('button', { name: 'Complain' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Applaud' })).toBeOnTheScreen();

@@ -96,6 +96,11 @@ export function HomeScreen() {
           icon={<PersonOutlineIcon color={Palette.grey} />}
           keyboardType="numeric"
           inputMode="numeric"
+          // Whom someone looked up stays out of the browser's form history and saved tabs, and
+          // out of what the keyboard learns.
+          autoComplete="off"
+          autoCorrect={false}
+          spellCheck={false}
           backgroundColor={Palette.fieldGrey}
           labelStyle={styles.label}
           textStyle={styles.fieldText}

@@ -7,7 +7,13 @@ import { officerDocument } from '../../test/officerFixture';
 import { requestPosition, type PositionResult } from '../platform/location';
 import { Palette } from '../platform/palette';
 import { pickPhoto, releasePhoto, sweepPhotoCache, type PickResult } from '../platform/photo';
-import { renderApp, search, startDirectory, type Directory } from '../../test/appFixture';
+import {
+  photosShown,
+  renderApp,
+  search,
+  startDirectory,
+  type Directory,
+} from '../../test/appFixture';
 import type { ReportKind } from './reportRule';
 
 // The phone's devices are the one thing faked here; the service is a real loopback server.
@@ -376,6 +382,8 @@ describe('sending the report', () => {
     search('12345');
     fireEvent.press(await screen.findByRole('button', { name: 'Complain' }));
     await screen.findByPlaceholderText('Enter Your Name');
+    // The profile's photo and the form's have come in and are drawn.
+    await photosShown(2);
     await type('Enter Your Name', 'M');
     await type('Enter Your Name', 'Mu');
     // The same place on every keystroke, as a phone that has not moved reports it.

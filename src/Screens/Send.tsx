@@ -120,6 +120,8 @@ export function Send({ officerId, type, image }: Props) {
             placeholder="Enter Your Name"
             required
             autoComplete="name"
+            autoCorrect={false}
+            spellCheck={false}
             textContentType="name"
             returnKeyType="next"
             submitBehavior="submit"
@@ -138,6 +140,8 @@ export function Send({ officerId, type, image }: Props) {
             onSubmitEditing={() => emailField.current?.focus()}
             inputAccessoryViewID="phone-keyboard"
             autoComplete="tel"
+            autoCorrect={false}
+            spellCheck={false}
             textContentType="telephoneNumber"
             onChangeText={(text) => {
               typed.number = text;
@@ -149,6 +153,8 @@ export function Send({ officerId, type, image }: Props) {
             keyboardType="email-address"
             returnKeyType="done"
             autoComplete="email"
+            autoCorrect={false}
+            spellCheck={false}
             textContentType="emailAddress"
             autoCapitalize="none"
             onChangeText={(text) => {
@@ -175,6 +181,8 @@ export function Send({ officerId, type, image }: Props) {
           <FormField
             placeholder="Message Please"
             required
+            // What happened stays out of the browser's saved tabs; spelling is still checked.
+            autoComplete="off"
             multiline
             numberOfLines={5}
             inputAccessoryViewID="message-keyboard"

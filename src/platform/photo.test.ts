@@ -2,46 +2,13 @@ import type * as PickerModule from 'expo-image-picker';
 
 import type * as PhotoModule from './photo';
 
-type Size = { width: number; height: number };
+import { cacheUri as mockCacheUri, disk as mockDisk, type Size } from '../../test/fakeFileSystem';
 
-// The phone's storage as the fakes below see it: each file's URI and the size of its image.
-const mockDisk = new Map<string, Size>();
-const mockCacheUri = 'file:///data/user/0/qvo/cache';
 let mockSerial = 0;
 
-type MockPart = string | { uri: string };
 type MockContext = { resize: jest.Mock; renderAsync: jest.Mock; release: jest.Mock };
 
-jest.mock('expo-file-system', () => {
-  const join = (parts: MockPart[]) =>
-    parts.map((part) => (typeof part === 'string' ? part : part.uri).replace(/\/+$/, '')).join('/');
-  const inside = (folder: string) =>
-    [...mockDisk.keys()].filter(
-      (uri) => uri.startsWith(`${folder}/`) && !uri.slice(folder.length + 1).includes('/'),
-    );
-  class File {
-    readonly uri: string;
-    constructor(...parts: MockPart[]) {
-      this.uri = join(parts);
-    }
-    delete(): void {
-      if (!mockDisk.delete(this.uri)) throw new Error(`no file at ${this.uri}`);
-    }
-  }
-  class Directory {
-    readonly uri: string;
-    constructor(...parts: MockPart[]) {
-      this.uri = join(parts);
-    }
-    get exists(): boolean {
-      return inside(this.uri).length > 0;
-    }
-    list(): File[] {
-      return inside(this.uri).map((uri) => new File(uri));
-    }
-  }
-  return { File, Directory, Paths: { cache: new Directory(`${mockCacheUri}/`) } };
-});
+jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'));
 
 // Scales the way expo-image-manipulator does: a width alone keeps the ratio.
 jest.mock('expo-image-manipulator', () => ({
@@ -338,37 +305,10 @@ describe('releasePhoto', () => {
   });
 });
 
+// The sweep's other cases run on both phones: see test/photoSweepCases.ts.
 describe('sweepPhotoCache', () => {
-  const leftovers = [
-    cacheFile('ImagePicker', 'A1.jpeg'),
-    cacheFile('ImagePicker', 'A2.png'),
-    cacheFile('ImageManipulator', 'B1.jpg'),
-  ];
-  const others = [
-    cacheFile('ImagePickerTemp', 'keep.jpeg'),
-    cacheFile('http-cache', 'keep.bin'),
-    'file:///data/user/0/qvo/files/ImagePicker/keep.jpeg',
-  ];
+  const leftovers = [cacheFile('ImagePicker', 'A1.jpeg'), cacheFile('ImageManipulator', 'B1.jpg')];
   const put = (uris: string[]) => uris.forEach((uri) => mockDisk.set(uri, { width: 1, height: 1 }));
-
-  it("removes what earlier runs left in the picker's and the manipulator's folders only", async () => {
-    const { photo } = load();
-    put([...leftovers, ...others]);
-
-    await photo.sweepPhotoCache();
-
-    expect([...mockDisk.keys()].sort()).toEqual([...others].sort());
-  });
-
-  it('does nothing after its first run', async () => {
-    const { photo } = load();
-    await photo.sweepPhotoCache();
-
-    put(leftovers);
-    await photo.sweepPhotoCache();
-
-    expect([...mockDisk.keys()]).toEqual(leftovers);
-  });
 
   it('spares the photo the form shows', async () => {
     const { photo, picker } = load();

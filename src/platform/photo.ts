@@ -1,5 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
 
+import { APP_ID } from './appIdentity';
 import type { PickPhoto, ReleasePhoto, SweepPhotoCache } from './photo.types';
 import { pickFitted } from './photoPick';
 
@@ -8,6 +10,17 @@ export type { PhotoFile, PhotoSource, PickResult } from './photo.types';
 // The folders of the app's cache where expo-image-picker and expo-image-manipulator write their
 // files on iOS and Android. Nothing else of ours lives there, so whatever is in them is a photo.
 const CACHE_FOLDERS = ['ImagePicker', 'ImageManipulator'];
+
+// Where the platform's own loaders keep what they fetched, in the app's cache folder. Our
+// exchanges ask them to keep nothing, but an earlier version of the app, or a service that once
+// sent other headers, may have left records and photos there. Android: OkHttp's cache, which
+// React Native's client provider (and so expo/fetch) gives "http-cache", and Fresco's image cache
+// under its default name; iOS: the shared URL cache, in a folder named after the app.
+const LOADER_CACHES: readonly string[] = Platform.select({
+  android: ['http-cache', 'image_cache'],
+  ios: [APP_ID],
+  default: [],
+});
 
 // Names of the files handed to the form and not yet released, so that a late sweep spares them.
 const shown = new Set<string>();
@@ -25,22 +38,29 @@ export const releasePhoto: ReleasePhoto = (file) => {
   removePhotoFile(file.uri);
 };
 
-/** Removes the photos an earlier run left in the cache. */
+/**
+ * Removes, once per run, what an earlier run left in the cache: the photos, and whatever the
+ * platform's loaders kept of its exchanges. The folders themselves stay, as a loader may already
+ * hold one open; an entry that is busy or already gone is passed over.
+ */
 export const sweepPhotoCache: SweepPhotoCache = async () => {
   if (swept) return;
   swept = true;
   for (const name of CACHE_FOLDERS) {
-    try {
-      const folder = new Directory(Paths.cache, name);
-      if (!folder.exists) continue;
-      for (const entry of folder.list()) {
-        if (!shown.has(fileName(entry.uri))) removeQuietly(entry);
-      }
-    } catch {
-      // An unreadable folder is left for the system to clear with the rest of the cache.
-    }
+    emptyFolder(name, (entry) => !shown.has(fileName(entry.uri)));
   }
+  for (const name of LOADER_CACHES) emptyFolder(name, () => true);
 };
+
+function emptyFolder(name: string, removes: (entry: File | Directory) => boolean): void {
+  try {
+    const folder = new Directory(Paths.cache, name);
+    if (!folder.exists) return;
+    for (const entry of folder.list()) if (removes(entry)) removeQuietly(entry);
+  } catch {
+    // An unreadable folder is left for the system to clear with the rest of the cache.
+  }
+}
 
 /**
  * Whether `uri` is a file in one of the picker's or the manipulator's cache folders: only those

@@ -14,6 +14,8 @@ import { basename, join } from 'node:path';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { URL_CACHE_LINE } from '../../plugins/privacy';
+
 // pngjs ships without types; this is all of it that we use.
 type PngImage = { width: number; height: number; data: Buffer };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -117,12 +119,48 @@ describe('the Android project', () => {
     ]);
   });
 
-  it('keeps reports out of backups and allows no cleartext traffic in release', () => {
+  it('keeps reports out of backups and refuses cleartext traffic in release', () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
     expect(application.$['android:allowBackup']).toBe('false');
-    // Android refuses cleartext by default for our target SDK unless the manifest says otherwise.
-    expect(application.$['android:usesCleartextTraffic']).not.toBe('true');
+    // Said in so many words: Android 7 and 8, within the app's range, allow cleartext by default.
+    expect(application.$['android:usesCleartextTraffic']).toBe('false');
     expect(application.$).not.toHaveProperty('android:networkSecurityConfig');
+  });
+
+  const DOMAINS = [
+    'root',
+    'file',
+    'database',
+    'sharedpref',
+    'external',
+    'device_root',
+    'device_file',
+    'device_database',
+    'device_sharedpref',
+  ];
+
+  it.each(['cloud-backup', 'device-transfer'])(
+    'lets nothing of the app go into a %s on Android 12 and later',
+    (section) => {
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+      const rules = (application.$ as Record<string, string>)['android:dataExtractionRules'];
+      expect(rules).toBe('@xml/data_extraction_rules');
+      const xml = readFileSync(
+        join(project, 'android/app/src/main/res/xml/data_extraction_rules.xml'),
+        'utf8',
+      );
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '';
+      const rulesIn = [...body.matchAll(/<(\w+) domain="([^"]+)" path="([^"]*)"/g)].map(
+        ([, kind, domain, path]) => `${kind} ${domain} ${path}`,
+      );
+      expect(rulesIn.sort()).toEqual(DOMAINS.map((domain) => `exclude ${domain} .`).sort());
+    },
+  );
+
+  it('opens for no link: the launcher is its only way in', () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    const filters = activity['intent-filter'] ?? [];
+    expect(filters.flatMap((filter) => filter.data ?? [])).toEqual([]);
   });
 
   it('is portrait, light, and identified as the agency app', () => {
@@ -160,14 +198,15 @@ describe('the iOS project', () => {
       NSPhotoLibraryUsageDescription:
         'Choose a photo as evidence for your report. The photo stays on your phone and is not sent.',
       NSLocationWhenInUseUsageDescription:
-        'Your position is sent with your report so that the agency knows where it happened.',
+        'Your current position is sent to the agency with your report.',
     });
     expect(info).not.toHaveProperty('UIBackgroundModes');
   });
 
-  it('loads nothing over plain HTTP from the internet', () => {
+  it('loads nothing over plain HTTP, from the internet or the local network', () => {
     const ats = info.NSAppTransportSecurity as Record<string, unknown>;
     expect(ats.NSAllowsArbitraryLoads).toBe(false);
+    expect(ats).not.toHaveProperty('NSAllowsLocalNetworking');
     expect(ats).not.toHaveProperty('NSAllowsArbitraryLoadsInWebContent');
     expect(ats).not.toHaveProperty('NSAllowsArbitraryLoadsForMedia');
     expect(ats).not.toHaveProperty('NSExceptionDomains');
@@ -186,6 +225,89 @@ describe('the iOS project', () => {
     const identifiers = new Set(pbxproj.match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g));
     expect([...identifiers]).toEqual(['PRODUCT_BUNDLE_IDENTIFIER = "gov.qvo.feedbackdesk";']);
     expect(pbxproj).toMatch(/SFUIDisplay\.ttf in Resources/);
+  });
+
+  it('registers no URL scheme, as nothing in the app opens links', () => {
+    expect(info).not.toHaveProperty('CFBundleURLTypes');
+  });
+
+  it('keeps its URL cache in memory, set before React Native starts', () => {
+    const delegate = readFileSync(join(project, 'ios/QVOFeedback/AppDelegate.swift'), 'utf8');
+    const launch = delegate.indexOf('didFinishLaunchingWithOptions');
+    const cache = delegate.indexOf(URL_CACHE_LINE);
+    expect(URL_CACHE_LINE).toMatch(/diskCapacity: 0,/);
+    expect(launch).toBeGreaterThan(0);
+    expect(cache).toBeGreaterThan(launch);
+    expect(cache).toBeLessThan(delegate.indexOf('ExpoReactNativeFactory(delegate'));
+    expect(delegate.split(URL_CACHE_LINE)).toHaveLength(2);
+  });
+
+  describe('privacy manifest', () => {
+    type Accessed = { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] };
+    let privacy: Record<string, unknown>;
+    beforeAll(() => {
+      privacy = plist.parse(
+        readFileSync(join(project, 'ios/QVOFeedback/PrivacyInfo.xcprivacy'), 'utf8'),
+      );
+    });
+
+    it('says the app does no tracking', () => {
+      expect(privacy.NSPrivacyTracking).toBe(false);
+      expect(privacy.NSPrivacyTrackingDomains ?? []).toEqual([]);
+    });
+
+    it('declares what a report carries, linked to the reporter, for the report alone', () => {
+      const types = privacy.NSPrivacyCollectedDataTypes as Record<string, unknown>[];
+      expect(types.map((entry) => entry.NSPrivacyCollectedDataType).sort()).toEqual(
+        [
+          'NSPrivacyCollectedDataTypeEmailAddress',
+          'NSPrivacyCollectedDataTypeName',
+          'NSPrivacyCollectedDataTypeOtherUserContent',
+          'NSPrivacyCollectedDataTypePhoneNumber',
+          'NSPrivacyCollectedDataTypePreciseLocation',
+        ].sort(),
+      );
+      for (const entry of types) {
+        expect(entry).toMatchObject({
+          NSPrivacyCollectedDataTypeLinked: true,
+          NSPrivacyCollectedDataTypeTracking: false,
+          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        });
+      }
+    });
+
+    // Each library the app ships on iOS lists the required-reason APIs it calls; the app's
+    // manifest must give every one of those reasons.
+    const shipped = ['react-native', 'expo-constants', 'expo-file-system', 'expo-system-ui'];
+    function libraryReasons(): string[] {
+      const found = new Set<string>();
+      for (const name of shipped) {
+        const folder = join(root, 'node_modules', name);
+        const manifests = (readdirSync(folder, { recursive: true, encoding: 'utf8' }) as string[])
+          .filter((path) => path.endsWith('PrivacyInfo.xcprivacy'))
+          .filter((path) => !path.includes('node_modules'));
+        for (const path of manifests) {
+          const library = plist.parse(readFileSync(join(folder, path), 'utf8'));
+          for (const api of (library.NSPrivacyAccessedAPITypes ?? []) as Accessed[]) {
+            for (const reason of api.NSPrivacyAccessedAPITypeReasons) {
+              found.add(`${api.NSPrivacyAccessedAPIType} ${reason}`);
+            }
+          }
+        }
+      }
+      return [...found].sort();
+    }
+
+    it("gives a reason for every required-reason API of the app's libraries", () => {
+      const given = (privacy.NSPrivacyAccessedAPITypes as Accessed[]).flatMap((api) =>
+        api.NSPrivacyAccessedAPITypeReasons.map(
+          (reason) => `${api.NSPrivacyAccessedAPIType} ${reason}`,
+        ),
+      );
+      const needed = libraryReasons();
+      expect(needed.length).toBeGreaterThan(3);
+      expect(given.sort()).toEqual(expect.arrayContaining(needed));
+    });
   });
 
   it('has a 1024×1024 app icon without transparency', () => {

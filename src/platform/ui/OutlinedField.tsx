@@ -29,6 +29,9 @@ export type OutlinedFieldProps = {
   onSubmitEditing?: () => void;
   /** The keyboard toolbar shown with this field on iOS (see KeyboardToolbar). */
   inputAccessoryViewID?: string;
+  autoComplete?: TextInputProps['autoComplete'];
+  autoCorrect?: boolean;
+  spellCheck?: boolean;
 };
 
 /** The label leaves the text area as soon as the user could be typing over it. */
@@ -61,6 +64,9 @@ export function OutlinedField({
   returnKeyType,
   onSubmitEditing,
   inputAccessoryViewID,
+  autoComplete,
+  autoCorrect,
+  spellCheck,
 }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
   const [empty, setEmpty] = useState(true);
@@ -145,6 +151,9 @@ export function OutlinedField({
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
           inputAccessoryViewID={inputAccessoryViewID}
+          autoComplete={autoComplete}
+          autoCorrect={autoCorrect}
+          spellCheck={spellCheck}
           testID={testID}
           style={[styles.input, { paddingLeft: icon ? 0 : inset }, textStyle]}
         />

@@ -1,0 +1,278 @@
+import { createHash } from 'node:crypto';
+import { lstatSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../scripts/webExport';
+import { buildService } from '../server/service';
+import { CHROMIUM_ARGS, findChromium } from './browser';
+import { launchChromium, MONROVIA, openPhone } from './support';
+
+// A person reporting an officer on a shared or seized phone: after the browser has been closed,
+// nothing in its profile may tell whom they looked up or what they wrote. The service here is the
+// stand-in made as careless as a real one could be: every answer of the directory, the report
+// endpoint and the photos says that any cache may keep it for a year, with the validators a
+// cache looks for. What the app does must hold even then.
+
+const FIRST = '12345';
+const SECOND = '23456';
+const TYPED = {
+  name: 'Musu Doe',
+  phone: '0771234567',
+  email: 'musu@example.org',
+  county: 'Grand Cape Mount',
+  message: 'He took my licence at the Duport Road checkpoint and asked for 2000 to give it back',
+};
+
+let folder: string;
+let profile: string;
+let service: FastifyInstance;
+
+/** Every answer under /api and /static as cacheable as HTTP allows. */
+function careless(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!/^\/(api|static)(\/|$)/.test(request.url)) return payload;
+    const bytes = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : request.url;
+    reply
+      .header('cache-control', 'public, max-age=31536000')
+      .header('etag', `"${createHash('sha256').update(bytes).digest('hex').slice(0, 16)}"`)
+      .header('last-modified', 'Mon, 01 Jan 2024 00:00:00 GMT');
+    return payload;
+  });
+}
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'qvo-privacy-'));
+  profile = join(folder, 'profile');
+  service = await buildService({
+    dbPath: join(folder, 'qvo.sqlite'),
+    webRoot: E2E_DIST,
+    log: () => {},
+  });
+  careless(service);
+  await service.listen({ host: '127.0.0.1', port: E2E_PORT });
+});
+
+afterAll(async () => {
+  await service?.close();
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+/** Waits until the officer photo on the page has been drawn from its bytes. */
+async function photoShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const photo = document.querySelector<HTMLImageElement>('img[data-testid="officer-photo"]');
+    return photo !== null && photo.complete && photo.naturalWidth > 0;
+  });
+}
+
+async function lookUp(page: Page, officerId: string, name: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Officer ID' }).pressSequentially(officerId);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByText(name).waitFor();
+  await photoShown(page);
+}
+
+/** Every file under `root`, with its path from there. */
+function filesUnder(root: string): { path: string; bytes: Buffer }[] {
+  return readdirSync(root, { recursive: true, encoding: 'utf8' }).flatMap((name) => {
+    const path = join(root, name);
+    return lstatSync(path).isFile()
+      ? [{ path: relative(root, path), bytes: readFileSync(path) }]
+      : [];
+  });
+}
+
+/** `unit` is the width of a character; `alone` asks for no digit on either side. */
+type Needle = { bytes: Buffer; unit: 1 | 2; alone: boolean };
+
+/**
+ * A text as Chromium may write it: UTF-8, or UTF-16 as in a page's saved state. A number counts
+ * only where it stands alone, not inside a longer one (Chromium's files are full of timestamps).
+ */
+function spellings(text: string): Needle[] {
+  return [
+    { bytes: Buffer.from(text, 'utf8'), unit: 1, alone: true },
+    { bytes: Buffer.from(text, 'utf16le'), unit: 2, alone: true },
+  ];
+}
+
+const exactly = (bytes: Buffer): Needle[] => [{ bytes, unit: 1, alone: false }];
+
+function holds(haystack: Buffer, { bytes, unit, alone }: Needle): boolean {
+  if (!alone) return haystack.includes(bytes);
+  const digitAt = (at: number) =>
+    at >= 0 &&
+    at + unit <= haystack.length &&
+    haystack[at]! >= 0x30 &&
+    haystack[at]! <= 0x39 &&
+    (unit === 1 || haystack[at + 1] === 0);
+  for (let at = haystack.indexOf(bytes); at >= 0; at = haystack.indexOf(bytes, at + 1)) {
+    if (!digitAt(at - unit) && !digitAt(at + bytes.length)) return true;
+  }
+  return false;
+}
+
+async function answerOf(path: string): Promise<Buffer> {
+  const response = await fetch(E2E_ORIGIN + path);
+  return Buffer.from(await response.arrayBuffer());
+}
+
+describe('a report in a browser whose profile is on disk', () => {
+  it('leaves no photo, record, Officer ID or message in the profile once the browser is closed', async () => {
+    const context: BrowserContext = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      geolocation: MONROVIA,
+      permissions: ['geolocation'],
+    });
+    try {
+      await journey(context);
+    } finally {
+      // Closing the browser is part of the journey: what it writes as it shuts down counts.
+      await context.close();
+    }
+
+    const needles: Record<string, Needle[]> = {
+      // A slice from the middle: a cache that kept the photo in pieces still keeps this one.
+      [`the photo of ${FIRST}`]: exactly(readPhoto(FIRST)),
+      [`the photo of ${SECOND}`]: exactly(readPhoto(SECOND)),
+      [`the record of ${FIRST}`]: exactly(await answerOf(`/api/qvo/officers/${FIRST}`)),
+      [`the record of ${SECOND}`]: exactly(await answerOf(`/api/qvo/officers/${SECOND}`)),
+      [`the Officer ID ${FIRST}`]: spellings(FIRST),
+      [`the Officer ID ${SECOND}`]: spellings(SECOND),
+      'the message': spellings(TYPED.message),
+    };
+    const files = filesUnder(profile);
+    // The search sees what the browser keeps: the name, a field with an autofill purpose, is in
+    // the saved tab, as the person's own data.
+    const keptName = files.filter(({ bytes }) =>
+      spellings(TYPED.name).some((n) => holds(bytes, n)),
+    );
+    expect(keptName.map(({ path }) => path)).toContainEqual(expect.stringMatching(/Sessions/));
+    const found = Object.entries(needles).flatMap(([what, forms]) =>
+      files
+        .filter(({ bytes }) => forms.some((form) => holds(bytes, form)))
+        .map(({ path }) => `${what} in ${path}`),
+    );
+    expect(found).toEqual([]);
+  });
+});
+
+describe('the officer photo in a browser', () => {
+  it('is shown from memory while its screen is there, and let go of when the screen leaves', async () => {
+    const browser = await launchChromium();
+    try {
+      const { page } = await openPhone(browser, E2E_ORIGIN);
+      await lookUp(page, FIRST, 'Ada Placeholder');
+      const src = await page.getByTestId('officer-photo').getAttribute('src');
+      expect(src).toMatch(/^blob:/);
+      // Drawn afresh from its address: the page may fetch nothing but its own origin.
+      const readable = (url: string) =>
+        page.evaluate(
+          (at) =>
+            new Promise<boolean>((resolve) => {
+              const image = new Image();
+              image.onload = () => resolve(true);
+              image.onerror = () => resolve(false);
+              image.src = at;
+            }),
+          url,
+        );
+      await expect(readable(src!)).resolves.toBe(true);
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('officer-photo').waitFor({ state: 'detached' });
+      await expect(readable(src!)).resolves.toBe(false);
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
+describe('the fields in a browser', () => {
+  it('keep the Officer ID and the message out of form history, and check no spelling but the message', async () => {
+    const browser = await launchChromium();
+    try {
+      const { page } = await openPhone(browser, E2E_ORIGIN);
+      const officerId = await attributesOf(page.getByRole('textbox', { name: 'Officer ID' }));
+      await lookUp(page, FIRST, 'Ada Placeholder');
+      await page.getByRole('button', { name: 'Complain' }).click();
+      const form = await Promise.all(
+        ['Enter Your Name', 'Enter Phone Number', 'Enter Email', 'Message Please'].map((name) =>
+          attributesOf(page.getByPlaceholder(name)),
+        ),
+      );
+      expect([officerId, ...form]).toEqual([
+        { autocomplete: 'off', autocorrect: 'off', spellcheck: 'false' },
+        { autocomplete: 'name', autocorrect: 'off', spellcheck: 'false' },
+        { autocomplete: 'tel', autocorrect: 'off', spellcheck: 'false' },
+        { autocomplete: 'email', autocorrect: 'off', spellcheck: 'false' },
+        { autocomplete: 'off', autocorrect: 'on', spellcheck: 'true' },
+      ]);
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
+async function attributesOf(field: Locator): Promise<Record<string, string | null>> {
+  return {
+    autocomplete: await field.getAttribute('autocomplete'),
+    autocorrect: await field.getAttribute('autocorrect'),
+    spellcheck: await field.getAttribute('spellcheck'),
+  };
+}
+
+/** The whole report, then a second lookup left open on its profile. */
+async function journey(context: BrowserContext): Promise<void> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(E2E_ORIGIN);
+  await page.getByText('Search', { exact: true }).waitFor();
+
+  await lookUp(page, FIRST, 'Ada Placeholder');
+  await page.getByRole('button', { name: 'Complain' }).click();
+  await page.getByRole('heading', { name: `${FIRST} |  Complain ` }).waitFor();
+  await photoShown(page);
+  await page.getByPlaceholder('Enter Your Name').pressSequentially(TYPED.name);
+  await page.getByPlaceholder('Enter Phone Number').fill(TYPED.phone);
+  await page.getByPlaceholder('Enter Email').fill(TYPED.email);
+  await page.getByRole('combobox', { name: 'County' }).click();
+  await page.getByRole('option', { name: TYPED.county }).click();
+  await page.getByRole('button', { name: 'Add Evidence' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Use Gallery' }).click();
+  // Any picture does: the app's own icon.
+  await (
+    await chooser
+  ).setFiles({
+    name: 'evidence.png',
+    mimeType: 'image/png',
+    buffer: readFileSync(join(__dirname, '..', 'src', 'images', 'icon.png')),
+  });
+  await page.getByTestId('evidence-photo').waitFor();
+  await page.getByPlaceholder('Message Please').fill(TYPED.message);
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByText('Complain send Successfully ').waitFor();
+
+  // A second lookup from the fresh search screen, left open on its profile.
+  await page.getByRole('textbox', { name: 'Officer ID' }).waitFor();
+  await lookUp(page, SECOND, 'Bram Fictus');
+
+  // Chromium writes its saved tabs on a timer and as it shuts down: give both their chance,
+  // with the tab still open, as a person closing the browser leaves it.
+  await page.waitForTimeout(3000);
+}
+
+function readPhoto(officerId: string): Buffer {
+  const photo = readFileSync(join(__dirname, '..', 'server', 'photos', `officer-${officerId}.png`));
+  const middle = Math.floor(photo.length / 2);
+  return photo.subarray(middle - 512, middle + 512);
+}
