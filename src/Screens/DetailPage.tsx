@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiResponse } from '../models/apiResponse';
@@ -11,9 +11,8 @@ import { Palette } from '../platform/palette';
 import { pushScreen, requestRebuild, useScreenState } from '../platform/stack';
 import { FilledButton } from '../platform/ui/Buttons';
 import { Card } from '../platform/ui/Card';
-import { Spinner } from '../platform/ui/Spinner';
-import { TitleBar } from '../platform/ui/TitleBar';
 import { OfficerPhoto } from './OfficerPhoto';
+import { ProfileShell } from './ProfileShell';
 import { lookupAnnouncement } from './lookupAnnouncement';
 import { nameText, statusText } from './profileText';
 import { Send } from './Send';
@@ -100,25 +99,16 @@ export function DetailPage({
     };
   }, [screen]);
 
-  const back = useCallback(() => screen.place.stack.back(), [screen]);
   const report = (type: 'Complain' | 'Applaud') =>
     pushScreen(screen.place, () => <Send officerId={state.id} type={type} image={state.image} />);
 
   const name = nameText(state.firstName, state.lastName);
   const hasBody = state.isLoading ? state.prepared : state.isFound;
   return (
-    <View style={styles.screen}>
-      <TitleBar title={officerId} color={Palette.darkRed} onBack={back} />
-      {state.isLoading && (
-        <View style={styles.centred}>
-          <Spinner size={40} strokeWidth={4} />
-        </View>
-      )}
-      {!state.isLoading && !state.isFound && (
-        <View style={styles.centred}>
-          <Text style={styles.notFound}>No Result found</Text>
-        </View>
-      )}
+    <ProfileShell
+      officerId={officerId}
+      centre={state.isLoading ? 'loading' : state.isFound ? undefined : 'notFound'}
+    >
       {hasBody && (
         // Hidden, it is out of the layout and out of reach of touch, focus and screen readers.
         <ScrollView style={state.isLoading && styles.hidden} contentContainerStyle={styles.content}>
@@ -145,7 +135,7 @@ export function DetailPage({
           </View>
         </ScrollView>
       )}
-    </View>
+    </ProfileShell>
   );
 }
 
@@ -173,10 +163,7 @@ const FactLabel = memo(function FactLabel({ label }: { label: string }) {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hidden: { display: 'none' },
-  notFound: { fontSize: 18, color: Palette.black },
   content: { paddingVertical: 20 },
   photo: { height: 300, marginHorizontal: 30 },
   card: { marginHorizontal: 16, marginTop: 20 },
