@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiResponse } from '../models/apiResponse';
@@ -151,16 +151,11 @@ function Fact({ label, value }: { label: string; value: string }) {
       accessibilityRole={onWeb ? undefined : 'text'}
       accessibilityLabel={onWeb ? undefined : `${label.replace(' : ', '')}: ${value}`}
     >
-      <FactLabel label={label} />
+      <Text style={styles.factLabel}>{label}</Text>
       <Text style={styles.factValue}>{value}</Text>
     </View>
   );
 }
-
-// The labels are drawn once with the hidden body; the answer changes only the values.
-const FactLabel = memo(function FactLabel({ label }: { label: string }) {
-  return <Text style={styles.factLabel}>{label}</Text>;
-});
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
