@@ -6,7 +6,6 @@ import type { Officer } from '../models/officer';
 import type { OptionalText } from '../models/optionalText';
 import { OfficerService } from '../service/OfficerService';
 import { announce } from '../platform/a11y';
-import { drawNow } from '../platform/drawNow';
 import { Palette } from '../platform/palette';
 import { pushScreen, requestRebuild, useScreenState } from '../platform/stack';
 import { FilledButton } from '../platform/ui/Buttons';
@@ -27,8 +26,6 @@ type DetailState = {
   department: OptionalText;
   image: OptionalText;
   status: OptionalText;
-  /** The profile's body is built (hidden while the lookup is on its way). */
-  prepared: boolean;
 };
 
 // The lookup starts as the screen is created, so it is loading from its first drawing on.
@@ -42,7 +39,6 @@ const loading = (): DetailState => ({
   department: undefined,
   image: undefined,
   status: undefined,
-  prepared: false,
 });
 
 /**
@@ -60,58 +56,36 @@ export function DetailPage({
 
   useEffect(() => {
     void (lookup ?? OfficerService.getOfficer(officerId)).then(({ data }) => {
-      // One change, drawn at once, so the screen goes straight from the spinner to its final state.
-      drawNow(() =>
-        requestRebuild(screen, {
-          isLoading: false,
-          ...(data && {
-            isFound: true,
-            id: data.id,
-            firstName: data.firstName,
-            lastName: data.lastName,
-            position: data.position,
-            department: data.department,
-            image: data.image,
-            status: data.status,
-          }),
+      // One change, so the screen goes straight from the spinner to its final state.
+      requestRebuild(screen, {
+        isLoading: false,
+        ...(data && {
+          isFound: true,
+          id: data.id,
+          firstName: data.firstName,
+          lastName: data.lastName,
+          position: data.position,
+          department: data.department,
+          image: data.image,
+          status: data.status,
         }),
-      );
+      });
       // The focus stays on the title while the profile arrives; a screen reader is told the outcome.
       if (screen.place.stack.contains(screen.place)) announce(lookupAnnouncement(data));
     });
   }, [officerId, lookup, screen]);
 
-  useEffect(() => {
-    // While the lookup is on its way, the profile's body is built, hidden, so that the answer only
-    // fills in its values: building the whole body from nothing once the answer is here cost a
-    // slow phone tens of milliseconds before the profile showed. It is built after the first
-    // frame (the title bar and spinner), which must not wait for it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      // Once the answer is in, the body is drawn for it anyway: nothing to do.
-      timer = setTimeout(() =>
-        requestRebuild(screen, (now) => (now.isLoading ? { prepared: true } : {})),
-      );
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [screen]);
-
   const report = (type: 'Complain' | 'Applaud') =>
     pushScreen(screen.place, () => <Send officerId={state.id} type={type} image={state.image} />);
 
   const name = nameText(state.firstName, state.lastName);
-  const hasBody = state.isLoading ? state.prepared : state.isFound;
   return (
     <ProfileShell
       officerId={officerId}
       centre={state.isLoading ? 'loading' : state.isFound ? undefined : 'notFound'}
     >
-      {hasBody && (
-        // Hidden, it is out of the layout and out of reach of touch, focus and screen readers.
-        <ScrollView style={state.isLoading && styles.hidden} contentContainerStyle={styles.content}>
+      {!state.isLoading && state.isFound && (
+        <ScrollView contentContainerStyle={styles.content}>
           <OfficerPhoto image={state.image} name={name} style={styles.photo} />
           <Card style={styles.card}>
             <Fact label="Name : " value={name} />
@@ -158,7 +132,6 @@ function Fact({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  hidden: { display: 'none' },
   content: { paddingVertical: 20 },
   photo: { height: 300, marginHorizontal: 30 },
   card: { marginHorizontal: 16, marginTop: 20 },
