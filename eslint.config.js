@@ -14,6 +14,20 @@ const deviceModules = [
   'undici',
 ];
 
+// Screens and inputs build their controls from the kit (src/platform/ui/), whose pressable notes
+// each press for the focus to come back to when a layer closes; a bare one would forget it.
+const bareControls = {
+  name: 'react-native',
+  importNames: [
+    'Pressable',
+    'TouchableOpacity',
+    'TouchableHighlight',
+    'TouchableWithoutFeedback',
+    'TouchableNativeFeedback',
+  ],
+  message: 'Use a control of the kit (src/platform/ui/), built on KitPressable.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -25,10 +39,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: deviceModules.map((name) => ({
-            name,
-            message: 'Device modules and the network are used only inside src/platform/.',
-          })),
+          paths: [
+            ...deviceModules.map((name) => ({
+              name,
+              message: 'Device modules and the network are used only inside src/platform/.',
+            })),
+            bareControls,
+          ],
         },
       ],
       'no-restricted-globals': [

@@ -169,13 +169,9 @@ describe('the officer profile', () => {
       );
       return (response: ApiResponse<Officer>) => act(() => answer(response));
     }
-    const builtButHidden = () =>
-      screen.getByText('Name : ', { includeHiddenElements: true }) &&
-      screen.queryByText('Name : ') === null;
 
-    it('builds the body out of sight, and the answer shows it filled in', async () => {
+    it('shows the spinner and no body while waiting, and the answer shows the profile', async () => {
       const answer = profileWaiting();
-      await waitFor(() => expect(builtButHidden()).toBe(true));
       expect(screen.getByRole('progressbar')).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Complain' })).toBeNull();
       await answer(
@@ -188,9 +184,8 @@ describe('the officer profile', () => {
       expect(screen.queryByRole('progressbar')).toBeNull();
     });
 
-    it('drops the body when no officer is found', async () => {
+    it('draws no body, not even out of sight, when no officer is found', async () => {
       const answer = profileWaiting();
-      await waitFor(() => expect(builtButHidden()).toBe(true));
       await answer(ApiResponse.failure());
       expect(screen.getByText('No Result found')).toBeOnTheScreen();
       expect(screen.queryByText('Name : ', { includeHiddenElements: true })).toBeNull();

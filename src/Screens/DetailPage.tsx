@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiResponse } from '../models/apiResponse';
@@ -6,14 +6,12 @@ import type { Officer } from '../models/officer';
 import type { OptionalText } from '../models/optionalText';
 import { OfficerService } from '../service/OfficerService';
 import { announce } from '../platform/a11y';
-import { drawNow } from '../platform/drawNow';
 import { Palette } from '../platform/palette';
 import { pushScreen, requestRebuild, useScreenState } from '../platform/stack';
 import { FilledButton } from '../platform/ui/Buttons';
 import { Card } from '../platform/ui/Card';
-import { Spinner } from '../platform/ui/Spinner';
-import { TitleBar } from '../platform/ui/TitleBar';
 import { OfficerPhoto } from './OfficerPhoto';
+import { ProfileShell } from './ProfileShell';
 import { lookupAnnouncement } from './lookupAnnouncement';
 import { nameText, statusText } from './profileText';
 import { Send } from './Send';
@@ -28,8 +26,6 @@ type DetailState = {
   department: OptionalText;
   image: OptionalText;
   status: OptionalText;
-  /** The profile's body is built (hidden while the lookup is on its way). */
-  prepared: boolean;
 };
 
 // The lookup starts as the screen is created, so it is loading from its first drawing on.
@@ -43,7 +39,6 @@ const loading = (): DetailState => ({
   department: undefined,
   image: undefined,
   status: undefined,
-  prepared: false,
 });
 
 /**
@@ -61,67 +56,36 @@ export function DetailPage({
 
   useEffect(() => {
     void (lookup ?? OfficerService.getOfficer(officerId)).then(({ data }) => {
-      // One change, drawn at once, so the screen goes straight from the spinner to its final state.
-      drawNow(() =>
-        requestRebuild(screen, {
-          isLoading: false,
-          ...(data && {
-            isFound: true,
-            id: data.id,
-            firstName: data.firstName,
-            lastName: data.lastName,
-            position: data.position,
-            department: data.department,
-            image: data.image,
-            status: data.status,
-          }),
+      // One change, so the screen goes straight from the spinner to its final state.
+      requestRebuild(screen, {
+        isLoading: false,
+        ...(data && {
+          isFound: true,
+          id: data.id,
+          firstName: data.firstName,
+          lastName: data.lastName,
+          position: data.position,
+          department: data.department,
+          image: data.image,
+          status: data.status,
         }),
-      );
+      });
       // The focus stays on the title while the profile arrives; a screen reader is told the outcome.
       if (screen.place.stack.contains(screen.place)) announce(lookupAnnouncement(data));
     });
   }, [officerId, lookup, screen]);
 
-  useEffect(() => {
-    // While the lookup is on its way, the profile's body is built, hidden, so that the answer only
-    // fills in its values: building the whole body from nothing once the answer is here cost a
-    // slow phone tens of milliseconds before the profile showed. It is built after the first
-    // frame (the title bar and spinner), which must not wait for it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      // Once the answer is in, the body is drawn for it anyway: nothing to do.
-      timer = setTimeout(() =>
-        requestRebuild(screen, (now) => (now.isLoading ? { prepared: true } : {})),
-      );
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [screen]);
-
-  const back = useCallback(() => screen.place.stack.back(), [screen]);
   const report = (type: 'Complain' | 'Applaud') =>
     pushScreen(screen.place, () => <Send officerId={state.id} type={type} image={state.image} />);
 
   const name = nameText(state.firstName, state.lastName);
-  const hasBody = state.isLoading ? state.prepared : state.isFound;
   return (
-    <View style={styles.screen}>
-      <TitleBar title={officerId} color={Palette.darkRed} onBack={back} />
-      {state.isLoading && (
-        <View style={styles.centred}>
-          <Spinner size={40} strokeWidth={4} />
-        </View>
-      )}
-      {!state.isLoading && !state.isFound && (
-        <View style={styles.centred}>
-          <Text style={styles.notFound}>No Result found</Text>
-        </View>
-      )}
-      {hasBody && (
-        // Hidden, it is out of the layout and out of reach of touch, focus and screen readers.
-        <ScrollView style={state.isLoading && styles.hidden} contentContainerStyle={styles.content}>
+    <ProfileShell
+      officerId={officerId}
+      centre={state.isLoading ? 'loading' : state.isFound ? undefined : 'notFound'}
+    >
+      {!state.isLoading && state.isFound && (
+        <ScrollView contentContainerStyle={styles.content}>
           <OfficerPhoto image={state.image} name={name} style={styles.photo} />
           <Card style={styles.card}>
             <Fact label="Name : " value={name} />
@@ -145,7 +109,7 @@ export function DetailPage({
           </View>
         </ScrollView>
       )}
-    </View>
+    </ProfileShell>
   );
 }
 
@@ -161,22 +125,13 @@ function Fact({ label, value }: { label: string; value: string }) {
       accessibilityRole={onWeb ? undefined : 'text'}
       accessibilityLabel={onWeb ? undefined : `${label.replace(' : ', '')}: ${value}`}
     >
-      <FactLabel label={label} />
+      <Text style={styles.factLabel}>{label}</Text>
       <Text style={styles.factValue}>{value}</Text>
     </View>
   );
 }
 
-// The labels are drawn once with the hidden body; the answer changes only the values.
-const FactLabel = memo(function FactLabel({ label }: { label: string }) {
-  return <Text style={styles.factLabel}>{label}</Text>;
-});
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hidden: { display: 'none' },
-  notFound: { fontSize: 18, color: Palette.black },
   content: { paddingVertical: 20 },
   photo: { height: 300, marginHorizontal: 30 },
   card: { marginHorizontal: 16, marginTop: 20 },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OptionalText } from '../models/optionalText';
@@ -10,31 +10,12 @@ import { PersonOutlineIcon } from '../platform/ui/icons';
 import { KeyboardSafeAreaView } from '../platform/ui/KeyboardSafeAreaView';
 import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
 import { OutlinedField } from '../platform/ui/OutlinedField';
-import { Spinner } from '../platform/ui/Spinner';
-import { TitleBar } from '../platform/ui/TitleBar';
 import { Logo } from './Logo';
+import { preloadProfile, Profile, startLookup, type Lookup } from './profileLoader';
 import { earlyLookupFor, searchOutcome, type EarlyLookup } from './searchRule';
 
 /** What the search screen remembers. Typing does not redraw: the field shows its own text. */
 type HomeState = { officerId: OptionalText };
-
-// Everything after the search (profile, form, HTTP client, camera and location) is fetched apart
-// from the first screen, which is all that a slow phone network must carry before it can be used.
-// A fetch that failed is forgotten, so that the next Search tries again.
-type DetailModule = typeof import('./profileModule');
-let detailModule: DetailModule | undefined;
-type Lookup = ReturnType<DetailModule['OfficerService']['getOfficer']>;
-let detailPage: Promise<DetailModule> | undefined;
-function loadDetailPage(): Promise<DetailModule> {
-  detailPage ??= import('./profileModule').then(
-    (module) => (detailModule = module),
-    (error: unknown) => {
-      detailPage = undefined;
-      throw error;
-    },
-  );
-  return detailPage;
-}
 
 export function HomeScreen() {
   const place = useStackPlace();
@@ -47,13 +28,10 @@ export function HomeScreen() {
   // that is given up leaves its lookup unused (see earlyLookupFor).
   const pressIn = () => {
     const outcome = searchOutcome(state.officerId);
+    const lookup = outcome.kind === 'open' ? startLookup(outcome.officerId) : undefined;
     early.current =
-      outcome.kind === 'open' && detailModule
-        ? {
-            officerId: outcome.officerId,
-            startedAt: Date.now(),
-            lookup: detailModule.OfficerService.getOfficer(outcome.officerId),
-          }
+      outcome.kind === 'open' && lookup
+        ? { officerId: outcome.officerId, startedAt: Date.now(), lookup }
         : undefined;
   };
 
@@ -72,8 +50,7 @@ export function HomeScreen() {
       // milliseconds). Without its code yet, the profile starts the lookup itself once the code
       // has arrived.
       const lookup =
-        earlyLookupFor(started, outcome.officerId, Date.now()) ??
-        detailModule?.OfficerService.getOfficer(outcome.officerId);
+        earlyLookupFor(started, outcome.officerId, Date.now()) ?? startLookup(outcome.officerId);
       return <Profile officerId={outcome.officerId} lookup={lookup} />;
     });
   };
@@ -107,7 +84,7 @@ export function HomeScreen() {
           onChangeText={(text) => {
             state.officerId = text;
             // Fetched while the person types, so that Search opens the profile without a wait.
-            loadDetailPage().catch(() => {});
+            preloadProfile();
           }}
           returnKeyType="search"
           onSubmitEditing={() => search(false)}
@@ -134,54 +111,8 @@ export function HomeScreen() {
   );
 }
 
-/**
- * The profile, drawn at once when its code is here, so that the lookup it starts goes out with
- * the press. Only a Search that comes before the code has arrived waits for it, under the
- * profile's own title bar and spinner, so that no frame after Search is blank. This is not
- * React.lazy: a lazy component suspends on its first drawing even with its code loaded, and
- * Suspense then holds the revealed profile back for its fallback throttle (about 300 ms).
- */
-function Profile({ officerId, lookup }: { officerId: string; lookup?: Lookup }) {
-  const [loaded, setLoaded] = useState<DetailModule | 'failed' | undefined>(detailModule);
-  useEffect(() => {
-    if (loaded === undefined) loadDetailPage().then(setLoaded, () => setLoaded('failed'));
-  }, [loaded]);
-  // When the profile's code cannot be fetched (the network dropped), the screen says what a failed
-  // lookup says, instead of the whole app going blank; back and Search again will retry.
-  if (loaded === 'failed') {
-    return (
-      <ProfileShell officerId={officerId}>
-        <Text style={styles.notLoaded}>No Result found</Text>
-      </ProfileShell>
-    );
-  }
-  // What the profile shows while it loads, drawn before its code has arrived.
-  if (loaded === undefined) {
-    return (
-      <ProfileShell officerId={officerId}>
-        <Spinner size={40} strokeWidth={4} />
-      </ProfileShell>
-    );
-  }
-  return <loaded.DetailPage officerId={officerId} lookup={lookup} />;
-}
-
-/** The profile's title bar over `children`, centred, as the profile itself draws them. */
-function ProfileShell({ officerId, children }: { officerId: string; children: ReactNode }) {
-  const place = useStackPlace();
-  return (
-    <View style={styles.blank}>
-      <TitleBar title={officerId} color={Palette.darkRed} onBack={() => place.stack.back()} />
-      <View style={styles.centred}>{children}</View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white, paddingHorizontal: 24 },
-  blank: { flex: 1, backgroundColor: Palette.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notLoaded: { fontSize: 18, color: Palette.black },
   logoBox: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   // Never squeezed below the field itself when the keyboard leaves little room.
   fieldBox: { flex: 1, minHeight: 64, justifyContent: 'center' },

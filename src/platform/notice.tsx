@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { Palette } from './palette';
 import { Toast } from './ui/Toast';
@@ -26,6 +26,17 @@ function publish(notice: Notice | null): void {
   for (const listener of listeners) listener();
 }
 
+// A notice lives only while something shows it: with no host left, the last one goes too.
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) current = null;
+  };
+}
+
+const snapshot = () => current;
+
 /** A short message over the screen (a toast); it never blocks input and nobody waits for it. */
 export function showNotice(message: string, style: NoticeStyle): void {
   publish({ id: nextId++, message, style });
@@ -33,14 +44,7 @@ export function showNotice(message: string, style: NoticeStyle): void {
 
 /** Draws the latest notice for its duration; a newer notice replaces the one on screen. */
 export function NoticeHost() {
-  const [notice, setNotice] = useState<Notice | null>(null);
-  useEffect(() => {
-    const listener = () => setNotice(current);
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  }, []);
+  const notice = useSyncExternalStore(subscribe, snapshot, snapshot);
   useEffect(() => {
     if (!notice) return;
     const timer = setTimeout(() => {

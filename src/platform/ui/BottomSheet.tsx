@@ -1,10 +1,11 @@
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '../a11y';
 import { useReducedMotion } from '../motion';
 import { Palette } from '../palette';
+import { KitPressable } from './KitPressable';
 
 export type BottomSheetProps = {
   /** The dialog's name for screen readers. */
@@ -74,7 +75,7 @@ export function BottomSheet({ label, height, onDismiss, children, testID }: Bott
       testID={testID}
       style={StyleSheet.absoluteFill}
     >
-      <Pressable
+      <KitPressable
         accessibilityRole="button"
         accessibilityLabel="Close"
         onPress={onDismiss}

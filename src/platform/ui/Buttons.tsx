@@ -1,17 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { notePress } from '../a11y';
 import { Palette } from '../palette';
+import { KitPressable } from './KitPressable';
 import { Spinner } from './Spinner';
 
 export type FilledButtonProps = {
@@ -40,12 +31,12 @@ export function FilledButton({
   testID,
 }: FilledButtonProps) {
   return (
-    <Pressable
+    <KitPressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       aria-busy={busy}
       disabled={busy}
-      onPress={pressWith(onPress)}
+      onPress={onPress}
       onPressIn={onPressIn}
       {...(onPressIn && pressInAtOnce)}
       testID={testID}
@@ -68,7 +59,7 @@ export function FilledButton({
           )}
         </View>
       )}
-    </Pressable>
+    </KitPressable>
   );
 }
 
@@ -82,9 +73,9 @@ export type OutlinedButtonProps = {
 /** A Material outlined button: a thin outline around an optional icon and the label. */
 export function OutlinedButton({ label, icon, onPress, testID }: OutlinedButtonProps) {
   return (
-    <Pressable
+    <KitPressable
       accessibilityRole="button"
-      onPress={pressWith(onPress)}
+      onPress={onPress}
       testID={testID}
       style={styles.hitArea}
     >
@@ -94,7 +85,7 @@ export function OutlinedButton({ label, icon, onPress, testID }: OutlinedButtonP
           <Text style={styles.plainLabel}>{label}</Text>
         </View>
       )}
-    </Pressable>
+    </KitPressable>
   );
 }
 
@@ -108,23 +99,15 @@ export type TextButtonProps = {
 /** A Material text button: the label alone, with a touch area around it. */
 export function TextButton({ label, onPress, color = Palette.black, testID }: TextButtonProps) {
   return (
-    <Pressable
+    <KitPressable
       accessibilityRole="button"
-      onPress={pressWith(onPress)}
+      onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.text, pressed && styles.pressed]}
     >
       <Text style={[styles.plainLabel, { color }]}>{label}</Text>
-    </Pressable>
+    </KitPressable>
   );
-}
-
-/** The press also marks the control as the one the focus comes back to (see notePress). */
-function pressWith(onPress: () => void) {
-  return (event: GestureResponderEvent) => {
-    notePress(event?.currentTarget);
-    onPress();
-  };
 }
 
 // react-native-web holds pressIn back 50 ms (so that a scroll starting on a button does not

@@ -1,11 +1,11 @@
 import { memo, useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { notePress } from '../a11y';
 import { Palette } from '../palette';
 import { useLayerTitle } from '../stack';
 import { BackArrowIcon } from './icons';
+import { KitPressable } from './KitPressable';
 
 export type TitleBarProps = { title: string; color: string; onBack?: () => void };
 
@@ -25,17 +25,14 @@ export const TitleBar = memo(function TitleBar({ title, color, onBack }: TitleBa
       style={[styles.bar, { backgroundColor: color, paddingTop: top, minHeight: barHeight + top }]}
     >
       {onBack && (
-        <Pressable
+        <KitPressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={(event) => {
-            notePress(event?.currentTarget);
-            onBack();
-          }}
+          onPress={onBack}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
           <BackArrowIcon color={Palette.white} />
-        </Pressable>
+        </KitPressable>
       )}
       {/* No numberOfLines: on the web it turns on nowrap, which collapses the title's double space. */}
       <Text

@@ -1,4 +1,4 @@
-import { listKey, triggerOpens, type ListKeyAction } from './dropdownKeys';
+import { listKey, openingItem, triggerOpens, type ListKeyAction } from './dropdownKeys';
 
 describe('keys on the closed county list', () => {
   it.each<[string, boolean]>([
@@ -37,5 +37,17 @@ describe('keys in the open list of 15 counties', () => {
     expect(['ArrowDown', 'ArrowUp', 'Home', 'End'].map((key) => listKey(key, 0, 1))).toEqual(
       Array(4).fill({ kind: 'move', to: 0 }),
     );
+  });
+});
+
+describe('the item an opened list starts on', () => {
+  const counties = ['Bomi', 'Bong', 'Gbarpolu', 'Sinoe'];
+  it.each<[string, string | undefined, number]>([
+    ['the first, before any choice', undefined, 0],
+    ['the choice', 'Bong', 1],
+    ['the choice, when it is the last', 'Sinoe', 3],
+    ['the first, for a value not in the list', 'Atlantis', 0],
+  ])('is %s', (_case, value, index) => {
+    expect(openingItem(counties, value)).toBe(index);
   });
 });

@@ -33,3 +33,8 @@ export function listKey(key: string, active: number, count: number): ListKeyActi
       return { kind: 'none' };
   }
 }
+
+/** The item an opened list starts on: the choice, or the first item while there is none. */
+export function openingItem(items: readonly string[], value: string | undefined): number {
+  return Math.max(0, value === undefined ? 0 : items.indexOf(value));
+}

@@ -1,0 +1,24 @@
+import type { ComponentPropsWithRef } from 'react';
+import { Pressable } from 'react-native';
+
+import { notePress } from '../a11y';
+
+export type KitPressableProps = ComponentPropsWithRef<typeof Pressable>;
+
+/**
+ * The pressable every control of the kit is built on. A press marks the control as the one the
+ * focus comes back to when a layer it opens closes again (phones cannot say which control has the
+ * focus, see notePress), so no control has to remember to do it.
+ */
+export function KitPressable({ onPress, ...props }: KitPressableProps) {
+  return (
+    <Pressable
+      {...props}
+      onPress={(event) => {
+        // A press fired from a test, or by some assistive technologies, may come without an event.
+        notePress(event?.currentTarget);
+        onPress?.(event);
+      }}
+    />
+  );
+}
