@@ -17,6 +17,7 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
   const stamp = createHash('sha256')
     .update(exportStamp(ROOT, origin))
     .update(readFileSync(join(__dirname, 'prerender.ts')))
+    .update(readFileSync(join(__dirname, 'earlyPress.ts')))
     .digest('hex');
   if (!needsExport(outDir, stamp)) return false;
   // A build that fails half-way must not leave the old stamp vouching for what is left there.

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OptionalText } from '../models/optionalText';
+import { useEarlyPress } from '../platform/earlyPress';
 import { showNotice, noticeStyle } from '../platform/notice';
 import { Palette } from '../platform/palette';
 import { pushScreen, useLayerTitle, useStackPlace } from '../platform/stack';
@@ -77,6 +78,9 @@ export function HomeScreen() {
       return <Profile officerId={outcome.officerId} lookup={lookup} />;
     });
   };
+
+  // A press made on the page before the script was here is answered as a press from the keyboard.
+  useEarlyPress(() => search(false));
 
   return (
     <KeyboardSafeAreaView style={styles.screen}>

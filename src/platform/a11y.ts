@@ -17,8 +17,15 @@ export function currentFocus(): FocusTarget | null {
   return lastPressed;
 }
 
+/**
+ * How a focus move may move the page: 'in place' for a layer's title, which is where the layer
+ * puts it (a sheet's title is still below the screen while the sheet rises, and the browser would
+ * scroll the page to show it); otherwise the browser may scroll the target into view.
+ */
+export type FocusMove = 'in place' | 'into view';
+
 /** Moves the screen reader's focus to `target`, when it is still on the screen. */
-export function moveFocus(target: FocusTarget | null | undefined): void {
+export function moveFocus(target: FocusTarget | null | undefined, _how?: FocusMove): void {
   if (!target) return;
   AccessibilityInfo.sendAccessibilityEvent(
     target as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0],

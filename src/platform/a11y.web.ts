@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import type { FocusTarget } from './a11y';
+import type { FocusMove, FocusTarget } from './a11y';
 
-export type { FocusTarget } from './a11y';
+export type { FocusMove, FocusTarget } from './a11y';
 
 /** The browser knows which element has the focus, so presses need not be noted. */
 export function notePress(_target: FocusTarget | null | undefined): void {}
@@ -12,11 +12,11 @@ export function currentFocus(): FocusTarget | null {
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
-export function moveFocus(target: FocusTarget | null | undefined): void {
+export function moveFocus(target: FocusTarget | null | undefined, how?: FocusMove): void {
   if (!(target instanceof HTMLElement) || !target.isConnected) return;
   // A title is not a control: it takes the focus from a script only, never from Tab.
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-  target.focus();
+  target.focus({ preventScroll: how === 'in place' });
 }
 
 let region: HTMLElement | undefined;
@@ -31,9 +31,13 @@ export function announce(message: string): void {
     region.setAttribute('role', 'status');
     region.setAttribute('aria-live', 'polite');
     region.setAttribute('data-testid', 'announcer');
-    // Out of sight but not display:none, which would silence it.
+    // Out of sight but not display:none, which would silence it. Placed at the page's top left,
+    // inside the screen: after the app's root, where the page would put it, it made the page a
+    // pixel taller than the screen, and a focus move could then scroll the whole page by that pixel.
     Object.assign(region.style, {
       position: 'absolute',
+      top: '0',
+      left: '0',
       width: '1px',
       height: '1px',
       overflow: 'hidden',
