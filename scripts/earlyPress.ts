@@ -1,3 +1,4 @@
+import { transformSync } from 'esbuild';
 import { createHash } from 'node:crypto';
 
 /**
@@ -5,30 +6,32 @@ import { createHash } from 'node:crypto';
  * page ahead of the app's script (see prerender.ts), so for the second or so that the script is on
  * its way over a slow network the screen looks ready. A press on Search, or Enter in the Officer ID
  * field, made then is only noted here; the app asks for the note as it takes the page over (see
- * src/platform/earlyPress.web.ts) and answers it by its own rules. Kept this small on purpose: it
+ * src/platform/root.web.ts) and answers it by its own rules. Kept this small on purpose: it
  * knows nothing of what a press does.
  */
-export const EARLY_PRESS_SCRIPT = `(function () {
+const READABLE = `(function () {
   var pressed = false;
-  function inside(event, id) {
-    return event.target instanceof Element && event.target.closest('[data-testid="' + id + '"]');
+  var noting = true;
+  function note(event) {
+    var on = noting && event.target.closest('[data-testid=search],[data-testid=officer-id]');
+    if (on && (event.type === 'click' ? on.dataset.testid === 'search' : event.key === 'Enter')) {
+      pressed = true;
+    }
   }
-  function onClick(event) {
-    if (inside(event, 'search')) pressed = true;
-  }
-  function onKey(event) {
-    var onButton = inside(event, 'search');
-    if ((event.key === 'Enter' && (onButton || inside(event, 'officer-id'))) || (event.key === ' ' && onButton)) pressed = true;
-  }
-  document.addEventListener('click', onClick, true);
-  document.addEventListener('keydown', onKey, true);
+  addEventListener('click', note, true);
+  addEventListener('keydown', note, true);
   window.__qvoEarlyPress = function () {
-    document.removeEventListener('click', onClick, true);
-    document.removeEventListener('keydown', onKey, true);
+    noting = false;
     window.__qvoEarlyPress = undefined;
     return pressed;
   };
 })();`;
+
+/** As the page carries it: minified, as every byte of the page counts against the first-load budget. */
+export const EARLY_PRESS_SCRIPT = transformSync(READABLE, {
+  minify: true,
+  target: 'es2017',
+}).code.trim();
 
 /** The script as the page carries it, in its head. */
 export const EARLY_PRESS_TAG = `<script>${EARLY_PRESS_SCRIPT}</script>`;

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OptionalText } from '../models/optionalText';
-import { useEarlyPress } from '../platform/earlyPress';
 import { showNotice, noticeStyle } from '../platform/notice';
 import { Palette } from '../platform/palette';
+import { useEarlyPress } from '../platform/root';
 import { pushScreen, useLayerTitle, useStackPlace } from '../platform/stack';
 import { FilledButton } from '../platform/ui/Buttons';
 import { PersonOutlineIcon } from '../platform/ui/icons';

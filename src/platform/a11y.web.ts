@@ -31,13 +31,9 @@ export function announce(message: string): void {
     region.setAttribute('role', 'status');
     region.setAttribute('aria-live', 'polite');
     region.setAttribute('data-testid', 'announcer');
-    // Out of sight but not display:none, which would silence it. Placed at the page's top left,
-    // inside the screen: after the app's root, where the page would put it, it made the page a
-    // pixel taller than the screen, and a focus move could then scroll the whole page by that pixel.
+    // Out of sight but not display:none, which would silence it.
     Object.assign(region.style, {
       position: 'absolute',
-      top: '0',
-      left: '0',
       width: '1px',
       height: '1px',
       overflow: 'hidden',
@@ -45,7 +41,9 @@ export function announce(message: string): void {
       clipPath: 'inset(50%)',
       whiteSpace: 'nowrap',
     });
-    document.body.appendChild(region);
+    // Before the app's root, so that it sits at the page's top: placed after it, it made the page a
+    // pixel taller than the screen, and a focus move could then scroll the whole page by that pixel.
+    document.body.prepend(region);
   }
   const target = region;
   target.textContent = '';

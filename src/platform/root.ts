@@ -5,3 +5,10 @@ import type { ComponentType } from 'react';
 export function registerRoot(component: ComponentType): void {
   registerRootComponent(component);
 }
+
+/**
+ * Calls `answer` once, after the first screen is drawn, if Search was pressed before the app's
+ * script ran. Only a web page shows the screen before its script (see root.web.ts); on a phone
+ * the screen and its script start together, so there is never such a press.
+ */
+export function useEarlyPress(_answer: () => void): void {}
