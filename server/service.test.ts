@@ -442,7 +442,14 @@ describe('web app', () => {
     }
   });
 
-  const allowedSources = ["'self'", "'none'", 'blob:', 'data:', "'unsafe-inline'"];
+  const allowedSources = [
+    "'self'",
+    "'none'",
+    'blob:',
+    'data:',
+    "'unsafe-inline'",
+    EARLY_PRESS_SOURCE,
+  ];
 
   it.each<[string, () => Promise<Answer>]>([
     ['the page', () => send('/')],
