@@ -57,6 +57,51 @@ const PROBE = `(() => {
   };
   const afterPaint = (done) => requestAnimationFrame(() => setTimeout(() => done(performance.now())));
   addEventListener('pointerup', (event) => bench.releases.push(event.timeStamp), true);
+  // Start-up, driven without a round trip to the driver: the page tells it (one way, through a
+  // binding) where the field and Search are as soon as both are shown, the driver sends its input
+  // through the DevTools protocol without waiting on the page, and the page notes every press on
+  // Search and the frame painted once the search screen has gone.
+  bench.presses = [];
+  // When the app takes the page over: its page's own few lines are told to stop noting presses.
+  let noting;
+  Object.defineProperty(window, '__qvoEarlyPress', {
+    configurable: true,
+    get: () => noting,
+    set: (value) => {
+      if (noting && value === undefined) bench.takenOverAt = performance.now();
+      noting = value;
+    },
+  });
+  addEventListener('pointerup', (event) => {
+    if (event.target instanceof Element && event.target.closest('${SEARCH}')) bench.presses.push(event.timeStamp);
+  }, true);
+  const centreOf = (element) => {
+    const box = element.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const shownAt = (selector) => {
+    const element = document.querySelector(selector);
+    return element && element.checkVisibility() && element.getBoundingClientRect().width > 0 ? element : null;
+  };
+  const onScreen = new MutationObserver(() => {
+    const field = shownAt('${FIELD}');
+    const search = shownAt('${SEARCH}');
+    if (!field || !search) return;
+    onScreen.disconnect();
+    bench.screenAt = performance.now();
+    window.__benchSignal?.(JSON.stringify({ kind: 'screen', field: centreOf(field), search: centreOf(search) }));
+    const gone = new MutationObserver(() => {
+      if (shownAt('${SEARCH}')) return;
+      gone.disconnect();
+      bench.goneAt = performance.now();
+      afterPaint((at) => {
+        bench.answeredAt = at;
+        window.__benchSignal?.(JSON.stringify({ kind: 'answered' }));
+      });
+    });
+    gone.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  onScreen.observe(document, { childList: true, subtree: true, attributes: true });
   // The browser's own measure of a keystroke, as interaction to next paint takes it: from the key
   // going down to the frame painted after its handlers. It reports only those of 16 ms or more.
   new PerformanceObserver((list) => {
@@ -98,6 +143,11 @@ const PROBE = `(() => {
 
 type Bench = {
   releases: number[];
+  presses: number[];
+  screenAt?: number;
+  goneAt?: number;
+  answeredAt?: number;
+  takenOverAt?: number;
   lookups: { at: number; url: string }[];
   keys: number[];
   keyCount: number;
@@ -148,40 +198,99 @@ async function throttle(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not on the screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+type StartUp = {
+  /** The field and Search shown, from the address being opened. */
+  screen: number;
+  /** The frame painted once the search screen had gone for the answer. */
+  answered: number;
+  /** Presses on Search made up to that moment. */
+  presses: number;
+  /** The page's script (the app's main bundle, the plain page's search.js) received. */
+  script: number;
+  /** The app's script about to take the page over (the plain page has no such moment). */
+  takenOver: number;
+};
+
+type Signal = { kind: 'screen'; field: Point; search: Point } | { kind: 'answered' };
+type Point = { x: number; y: number };
+
+/** A click at `at` through the DevTools protocol, sent without waiting for the page. */
+function click(cdp: CDPSession, at: Point): void {
+  const common = { ...at, button: 'left' as const, clickCount: 1 };
+  void cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...common });
+  void cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...common });
 }
 
+const PRESS_EVERY_MS = 100;
+
 /**
- * From the address being opened to the first moment at which a press on Search, with the ID
- * typed as soon as the field was there, is answered: the profile's screen comes over the search
- * screen. The person types at once and presses again until the page answers; the lookup that
- * follows must be for the ID typed. Returns the time of the press that got the answer.
+ * From the address being opened to the answer to Search painted (the search screen gone for the
+ * next one), with the ID typed as soon as the field is shown and Search pressed at once. With
+ * `again`, Search is pressed every 100 ms until the answer is painted, as an impatient person
+ * would; without it the one press is all, and the answer must come for it (or the run reports
+ * none). No step waits on the page: it signals the driver, the driver sends input.
  */
-async function startUp(page: Page, origin: string): Promise<number> {
+async function startUp(
+  page: Page,
+  cdp: CDPSession,
+  signals: Signals,
+  origin: string,
+  again: boolean,
+): Promise<StartUp | undefined> {
+  const screen = signals.next('screen');
+  const answer = signals.next('answered');
   await page.goto(origin, { waitUntil: 'commit' });
-  await page.waitForSelector(FIELD, { state: 'visible' });
-  await page.evaluate((selector) => window.__bench.watchCover(selector), SEARCH);
-  // As few round trips to the page as can be: on the plain page the driver's own pace would
-  // otherwise be what holds the answer back.
-  await page.focus(FIELD);
-  await page.keyboard.insertText(OFFICER);
-  const button = await centre(page, SEARCH);
-  const coveredAt = await until('Search to answer', async () => {
-    await page.mouse.click(button.x, button.y);
-    await sleep(25);
-    return page.evaluate(() => window.__bench.coveredAt);
+  const shown = (await screen) as Extract<Signal, { kind: 'screen' }>;
+  click(cdp, shown.field);
+  void cdp.send('Input.insertText', { text: OFFICER });
+  click(cdp, shown.search);
+  const repeat = again ? setInterval(() => click(cdp, shown.search), PRESS_EVERY_MS) : undefined;
+  const answered = await Promise.race([answer, sleep(again ? 60_000 : ONE_PRESS_WAIT_MS)]);
+  clearInterval(repeat);
+  if (answered === undefined) {
+    if (again) throw new Error('Search was never answered');
+    return undefined;
+  }
+  const figures = await page.evaluate(() => {
+    const bench = window.__bench;
+    const script = performance
+      .getEntriesByType('resource')
+      .find((entry) => /\/(main-[^/]*|search)\.js$/.test(entry.name)) as PerformanceResourceTiming;
+    return {
+      screen: bench.screenAt!,
+      answered: bench.answeredAt!,
+      presses: bench.presses.filter((at) => at <= bench.goneAt!).length,
+      script: script?.responseEnd ?? NaN,
+      takenOver: bench.takenOverAt ?? NaN,
+    };
   });
   const lookup = await until('the lookup', () => page.evaluate(() => window.__bench.lookups[0]));
   if (!lookup.url.endsWith(`/officers/${OFFICER}`)) {
     throw new Error(`typing was lost: the lookup went to ${lookup.url}`);
   }
-  const releases = await page.evaluate(() => window.__bench.releases);
-  const answered = releases.filter((at) => at <= coveredAt).at(-1);
-  if (answered === undefined) throw new Error('the search screen went away without a press');
-  return answered;
+  return figures;
+}
+
+// How long the one press waits for its answer before the run counts it as not answered.
+const ONE_PRESS_WAIT_MS = 8_000;
+
+/** The page's signals to the driver, each awaited by kind. */
+class Signals {
+  private waiting = new Map<Signal['kind'], (signal: Signal) => void>();
+
+  static async on(page: Page): Promise<Signals> {
+    const signals = new Signals();
+    await page.exposeBinding('__benchSignal', (_source, text: string) => {
+      const signal = JSON.parse(text) as Signal;
+      signals.waiting.get(signal.kind)?.(signal);
+      signals.waiting.delete(signal.kind);
+    });
+    return signals;
+  }
+
+  next(kind: Signal['kind']): Promise<Signal> {
+    return new Promise((resolve) => this.waiting.set(kind, resolve));
+  }
 }
 
 /** Search pressed (finger lifted) → the profile's frame painted, and a raw fetch of the same document. */
@@ -204,9 +313,12 @@ async function profile(page: Page): Promise<{ drawn: number; raw: number }> {
   return { drawn: drawnAt - pressedAt, raw };
 }
 
+/** Back to the search screen: presses made while start-up was answered may have opened several profiles. */
 async function back(page: Page): Promise<void> {
-  await page.click(BACK);
-  await page.waitForSelector(SEARCH, { state: 'visible' });
+  do {
+    await page.click(`${BACK} >> visible=true`);
+    await sleep(100);
+  } while (!(await page.locator(SEARCH).isVisible()));
 }
 
 /**
@@ -237,13 +349,32 @@ async function keystrokes(page: Page, selector: string, text: string): Promise<n
   return [...keys, ...Array<number>(keyCount - keys.length).fill(16)];
 }
 
-type Run = { ready: number; drawn: number[]; raw: number[]; keys: number[] };
+type Run = {
+  ready: StartUp;
+  once: StartUp | undefined;
+  drawn: number[];
+  raw: number[];
+  keys: number[];
+};
 
-async function oneRun(browser: Browser, site: Site): Promise<Run> {
+/** Start-up with one press only, on a page of its own. */
+async function onePress(browser: Browser, site: Site): Promise<StartUp | undefined> {
   const { context, page } = await openPhone(browser);
   try {
-    await throttle(page);
-    const ready = await startUp(page, site.origin);
+    const signals = await Signals.on(page);
+    return await startUp(page, await throttle(page), signals, site.origin, false);
+  } finally {
+    await context.close();
+  }
+}
+
+async function oneRun(browser: Browser, site: Site): Promise<Run> {
+  const once = await onePress(browser, site);
+  const { context, page } = await openPhone(browser);
+  try {
+    const signals = await Signals.on(page);
+    const ready = await startUp(page, await throttle(page), signals, site.origin, true);
+    if (!ready) throw new Error('Search was never answered');
     await page.waitForFunction((text) => window.__bench.shown(text), PROFILE_TEXT);
     const drawn: number[] = [];
     const raw: number[] = [];
@@ -263,7 +394,7 @@ async function oneRun(browser: Browser, site: Site): Promise<Run> {
       await page.fill(FIELD, '');
       keys = await keystrokes(page, FIELD, '1234512345123451');
     }
-    return { ready, drawn, raw, keys };
+    return { ready, once, drawn, raw, keys };
   } finally {
     await context.close();
   }
@@ -375,15 +506,30 @@ async function main(): Promise<void> {
     }
     const heap = [await heapPerCycle(browser, app), await heapPerCycle(browser, ref)];
 
-    const ready = runs.app.map((run, i) => run.ready / runs['plain HTML'][i]!.ready);
+    const [appRuns, refRuns] = [runs.app, runs['plain HTML']];
+    const ready = appRuns.map((run, i) => run.ready.answered / refRuns[i]!.ready.answered);
     const overRaw = (list: Run[]) =>
       list.flatMap((run) => run.drawn.map((d, j) => d - run.raw[j]!));
     const keys = (list: Run[]) => list.flatMap((run) => run.keys);
-    const readyTimes = (list: Run[]) => list.map((run) => run.ready);
+    const startUps = (list: Run[], pick: (run: StartUp) => number) =>
+      list.map((run) => pick(run.ready));
+    const both = (pick: (run: StartUp) => number, show: (values: number[]) => string) => ({
+      app: show(startUps(appRuns, pick)),
+      reference: show(startUps(refRuns, pick)),
+    });
+    const timed = (values: number[]) =>
+      values.some(Number.isNaN) ? '—' : `${ms(median(values))} ${spread(values)}`;
+    const counted = (values: number[]) => `${median(values)} ${spread(values)}`;
+    // The one press: in how many runs it was answered at all, and when.
+    const oncePress = (list: Run[]) => {
+      const answered = list.flatMap((run) => (run.once ? [run.once.answered] : []));
+      const when = answered.length > 0 ? `, ${ms(median(answered))} ${spread(answered)}` : '';
+      return `${answered.length} of ${list.length}${when}`;
+    };
 
     const ratio = median(ready);
-    const profileApp = median(overRaw(runs.app));
-    const keyApp = percentile(keys(runs.app), 95);
+    const profileApp = median(overRaw(appRuns));
+    const keyApp = percentile(keys(appRuns), 95);
     const figures: Figure[] = [
       {
         name: 'first-load bytes (gzip -9)',
@@ -392,10 +538,23 @@ async function main(): Promise<void> {
         goal: '≤ 120 kB',
         met: bytes[0]! <= 120_000,
       },
+      { name: 'field and Search shown', ...both((run) => run.screen, timed), goal: '', met: true },
+      { name: 'page script received', ...both((run) => run.script, timed), goal: '', met: true },
       {
-        name: 'typing taken and Search answering',
-        app: `${ms(median(readyTimes(runs.app)))} ${spread(readyTimes(runs.app))}`,
-        reference: `${ms(median(readyTimes(runs['plain HTML'])))} ${spread(readyTimes(runs['plain HTML']))}`,
+        name: '  run, about to take the page over',
+        ...both((run) => run.takenOver, timed),
+        goal: '',
+        met: true,
+      },
+      {
+        name: `Search answered, pressed every ${PRESS_EVERY_MS} ms`,
+        ...both((run) => run.answered, timed),
+        goal: '',
+        met: true,
+      },
+      {
+        name: '  presses made until then',
+        ...both((run) => run.presses, counted),
         goal: '',
         met: true,
       },
@@ -407,23 +566,30 @@ async function main(): Promise<void> {
         met: ratio <= 3,
       },
       {
+        name: 'one press only: answered in, at',
+        app: oncePress(appRuns),
+        reference: oncePress(refRuns),
+        goal: 'every run',
+        met: appRuns.every((run) => run.once !== undefined),
+      },
+      {
         name: 'Search → profile drawn − raw fetch',
-        app: `${ms(profileApp)} ${spread(overRaw(runs.app))}`,
-        reference: `${ms(median(overRaw(runs['plain HTML'])))}`,
+        app: `${ms(profileApp)} ${spread(overRaw(appRuns))}`,
+        reference: `${ms(median(overRaw(refRuns)))}`,
         goal: '≤ 16.7 ms median',
         met: profileApp <= 16.7,
       },
       {
         name: '  raw fetch of the document',
         app: ms(median(runs.app.flatMap((run) => run.raw))),
-        reference: ms(median(runs['plain HTML'].flatMap((run) => run.raw))),
+        reference: ms(median(refRuns.flatMap((run) => run.raw))),
         goal: '',
         met: true,
       },
       {
         name: 'keystroke → next paint, p95',
-        app: `${ms(keyApp)} (median ${ms(median(keys(runs.app)))}, n ${keys(runs.app).length})`,
-        reference: `${ms(percentile(keys(runs['plain HTML']), 95))} (ID field)`,
+        app: `${ms(keyApp)} (median ${ms(median(keys(appRuns)))}, n ${keys(appRuns).length})`,
+        reference: `${ms(percentile(keys(refRuns), 95))} (ID field)`,
         goal: '≤ 33 ms',
         met: keyApp <= 33,
       },

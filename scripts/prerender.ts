@@ -2,10 +2,12 @@
 // components, rendered by react-native-web on Node (React DOM's server renderer), with the style
 // sheet they need. The browser shows the search screen and takes typing as soon as the page
 // arrives; the app's script then takes the markup over (hydrates it) instead of drawing it anew.
+// A press on Search made before that is noted by a few lines in the page (earlyPress.ts).
 import { build, type Plugin } from 'esbuild';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
+import { EARLY_PRESS_TAG } from './earlyPress';
 import { usedRules } from './styleRules';
 
 const ROOT = join(__dirname, '..');
@@ -134,7 +136,7 @@ export async function prerender(outDir: string, origin: string): Promise<void> {
   writeFileSync(
     indexPath,
     page
-      .replace('</head>', () => `${sheet}</head>`)
+      .replace('</head>', () => `${EARLY_PRESS_TAG}${sheet}</head>`)
       .replace('<div id="root"></div>', () => `<div id="root">${html}</div>`),
   );
 }

@@ -19,6 +19,7 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
     .update(exportStamp(ROOT, origin))
     .update(readFileSync(join(__dirname, 'prerender.ts')))
     .update(readFileSync(join(ROOT, 'server', 'precompress.ts')))
+    .update(readFileSync(join(__dirname, 'earlyPress.ts')))
     .digest('hex');
   if (!needsExport(outDir, stamp)) return false;
   // A build that fails half-way must not leave the old stamp vouching for what is left there.

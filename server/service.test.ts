@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { EARLY_PRESS_SOURCE } from '../scripts/earlyPress';
 import { OFFICER_KEYS, SEED_OFFICERS, type OfficerDocument } from './officers';
 import { REPORT_KEYS, type Report, type ReportKey } from './report';
 import { writeCompressedCopies } from './precompress';
@@ -455,7 +456,14 @@ describe('web app', () => {
     }
   });
 
-  const allowedSources = ["'self'", "'none'", 'blob:', 'data:', "'unsafe-inline'"];
+  const allowedSources = [
+    "'self'",
+    "'none'",
+    'blob:',
+    'data:',
+    "'unsafe-inline'",
+    EARLY_PRESS_SOURCE,
+  ];
 
   it.each<[string, () => Promise<Answer>]>([
     ['the page', () => send('/')],
@@ -482,7 +490,8 @@ describe('web app', () => {
     expect(directives.get('default-src')).toEqual(["'self'"]);
     expect(directives.get('img-src')).toEqual(["'self'", 'blob:', 'data:']);
     expect(directives.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
-    expect(directives.get('script-src') ?? ["'self'"]).toEqual(["'self'"]);
+    // Our own files, and the page's one inline script by its hash.
+    expect(directives.get('script-src')).toEqual(["'self'", EARLY_PRESS_SOURCE]);
     for (const [name, sources] of directives) {
       for (const source of sources) {
         expect(allowedSources).toContain(source);

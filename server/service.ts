@@ -5,6 +5,7 @@ import type { IncomingMessage } from 'node:http';
 import { basename, join } from 'node:path';
 import type { Duplex } from 'node:stream';
 
+import { EARLY_PRESS_SOURCE } from '../scripts/earlyPress';
 import { decodeForm, isUtf8FormType } from './form';
 import { CODED_COPIES } from './precompress';
 import { readReport } from './report';
@@ -58,11 +59,12 @@ export const BODY_LIMIT = 16 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 // Only our own origin, with the exceptions the web app needs: picked evidence photos are shown
-// from blob: and data: URLs, and React Native Web writes inline style attributes and rules.
+// from blob: and data: URLs, React Native Web writes inline style attributes and rules, and the
+// page's one inline script (it notes a press made before the app's script is here) is named by its hash.
 export const SECURITY_HEADERS = {
   'content-security-policy': [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${EARLY_PRESS_SOURCE}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' blob: data:",
     "font-src 'self'",

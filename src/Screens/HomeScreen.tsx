@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OptionalText } from '../models/optionalText';
 import { showNotice, noticeStyle } from '../platform/notice';
 import { Palette } from '../platform/palette';
+import { useEarlyPress } from '../platform/root';
 import { pushScreen, useLayerTitle, useStackPlace } from '../platform/stack';
 import { FilledButton } from '../platform/ui/Buttons';
 import { PersonOutlineIcon } from '../platform/ui/icons';
@@ -54,6 +55,9 @@ export function HomeScreen() {
       return <Profile officerId={outcome.officerId} lookup={lookup} />;
     });
   };
+
+  // A press made on the page before the script was here is answered as a press from the keyboard.
+  useEarlyPress(() => search(false));
 
   return (
     <KeyboardSafeAreaView style={styles.screen}>

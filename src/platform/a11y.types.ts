@@ -7,8 +7,15 @@ export type NotePress = (target: FocusTarget | null | undefined) => void;
 /** The control the person is on now: the one to give the focus back to later. */
 export type CurrentFocus = () => FocusTarget | null;
 
+/**
+ * How a focus move may move the page: 'in place' for a layer's title, which is where the layer
+ * puts it (a sheet's title is still below the screen while the sheet rises, and the browser would
+ * scroll the page to show it); otherwise the browser may scroll the target into view.
+ */
+export type FocusMove = 'in place' | 'into view';
+
 /** Moves the focus to `target`, when it is still on the screen. */
-export type MoveFocus = (target: FocusTarget | null | undefined) => void;
+export type MoveFocus = (target: FocusTarget | null | undefined, how?: FocusMove) => void;
 
 /** Says `message` through the screen reader without moving its focus. */
 export type Announce = (message: string) => void;

@@ -9,7 +9,7 @@ import type {
   UseEscapeKey,
 } from './a11y.types';
 
-export type { FocusTarget } from './a11y.types';
+export type { FocusMove, FocusTarget } from './a11y.types';
 
 /** The browser knows which element has the focus, so presses need not be noted. */
 export const notePress: NotePress = () => {};
@@ -19,11 +19,11 @@ export const currentFocus: CurrentFocus = () => {
   return active instanceof HTMLElement && active !== document.body ? active : null;
 };
 
-export const moveFocus: MoveFocus = (target) => {
+export const moveFocus: MoveFocus = (target, how) => {
   if (!(target instanceof HTMLElement) || !target.isConnected) return;
   // A title is not a control: it takes the focus from a script only, never from Tab.
   if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-  target.focus();
+  target.focus({ preventScroll: how === 'in place' });
 };
 
 let region: HTMLElement | undefined;
@@ -48,7 +48,9 @@ export const announce: Announce = (message) => {
       clipPath: 'inset(50%)',
       whiteSpace: 'nowrap',
     });
-    document.body.appendChild(region);
+    // Before the app's root, so that it sits at the page's top: placed after it, it made the page a
+    // pixel taller than the screen, and a focus move could then scroll the whole page by that pixel.
+    document.body.prepend(region);
   }
   const target = region;
   target.textContent = '';

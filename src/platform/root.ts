@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 
-import type { RegisterRoot } from './root.types';
+import type { RegisterRoot, UseEarlyPress } from './root.types';
 
 export const registerRoot: RegisterRoot = (component) => {
   registerRootComponent(component);
 };
+
+export const useEarlyPress: UseEarlyPress = () => {};

@@ -31,7 +31,7 @@ export function useLayerTitle(): (node: FocusTarget | null) => void {
       const focus = place.stack.focusOf(place);
       if (!focus?.arriving || !place.stack.isTop(place)) return;
       focus.arriving = false;
-      moveFocus(node);
+      moveFocus(node, 'in place');
     },
     [place],
   );

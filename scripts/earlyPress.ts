@@ -1,0 +1,43 @@
+import { transformSync } from 'esbuild';
+import { createHash } from 'node:crypto';
+
+/**
+ * The page's one script of its own, run as the page is read: the search screen is drawn into the
+ * page ahead of the app's script (see prerender.ts), so for the second or so that the script is on
+ * its way over a slow network the screen looks ready. A press on Search, or Enter in the Officer ID
+ * field, made then is only noted here; the app asks for the note as it takes the page over (see
+ * src/platform/root.web.ts) and answers it by its own rules. Kept this small on purpose: it
+ * knows nothing of what a press does.
+ */
+const READABLE = `(function () {
+  var pressed = false;
+  var noting = true;
+  function note(event) {
+    var on = noting && event.target.closest('[data-testid=search],[data-testid=officer-id]');
+    if (on && (event.type === 'click' ? on.dataset.testid === 'search' : event.key === 'Enter')) {
+      pressed = true;
+    }
+  }
+  addEventListener('click', note, true);
+  addEventListener('keydown', note, true);
+  window.__qvoEarlyPress = function () {
+    noting = false;
+    window.__qvoEarlyPress = undefined;
+    return pressed;
+  };
+})();`;
+
+/** As the page carries it: minified, as every byte of the page counts against the first-load budget. */
+export const EARLY_PRESS_SCRIPT = transformSync(READABLE, {
+  minify: true,
+  target: 'es2017',
+}).code.trim();
+
+/** The script as the page carries it, in its head. */
+export const EARLY_PRESS_TAG = `<script>${EARLY_PRESS_SCRIPT}</script>`;
+
+/**
+ * The content security policy's name for that script: the page allows no inline script but this
+ * one, by its hash.
+ */
+export const EARLY_PRESS_SOURCE = `'sha256-${createHash('sha256').update(EARLY_PRESS_SCRIPT).digest('base64')}'`;
