@@ -5,7 +5,8 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { NoticeHost } from './platform/notice';
 import { Palette } from './platform/palette';
 import { registerRoot } from './platform/root';
-import { ScreenStack, StackView } from './platform/stack';
+import { ScreenStack } from './platform/stack';
+import { StackView } from './platform/StackView';
 import { HomeScreen } from './Screens/HomeScreen';
 
 /**

@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ScreenStack, StackView } from '../src/platform/stack';
+import { ScreenStack } from '../src/platform/stack';
+import { StackView } from '../src/platform/StackView';
 
 /** An element of the rendered tree, as the queries give it. */
 export type Element = ReturnType<typeof screen.getByText>;

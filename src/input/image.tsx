@@ -3,16 +3,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../platform/palette';
 import { pickPhoto, releasePhoto, type PhotoFile, type PhotoSource } from '../platform/photo';
-import {
-  popScreen,
-  requestRebuild,
-  showSourceSheet,
-  useScreenState,
-  useStackPlace,
-  type ScreenHandle,
-  type StackPlace,
-  useLayerTitle,
-} from '../platform/stack';
+import { requestRebuild, useScreenState, type ScreenHandle } from '../platform/screenState';
+import { popScreen, showSourceSheet } from '../platform/stack';
+import { useLayerTitle } from '../platform/stackFocus';
+import { useStackPlace, type StackPlace } from '../platform/stackPlace';
 import { BottomSheet } from '../platform/ui/BottomSheet';
 import { OutlinedButton, TextButton } from '../platform/ui/Buttons';
 import { CameraIcon } from '../platform/ui/icons';

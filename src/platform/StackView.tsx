@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { moveFocus, setInert, type FocusTarget } from './a11y';
-import type { ScreenStack } from './screenStack';
+import type { ScreenStack } from './stack';
 import { focusAfterPop } from './stackFocus';
 
 /** Draws the stack: the top screen and any sheets over it; covered screens stay mounted, hidden. */

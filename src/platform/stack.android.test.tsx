@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { CountingScreen } from '../../test/stackFixtures';
-import { ScreenStack, StackView } from './stack';
+import { ScreenStack } from './stack';
+import { StackView } from './StackView';
 
 function pressAndroidBack() {
   act(() => {

@@ -2,16 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CountingScreen, seen } from '../../test/stackFixtures';
-import {
-  focusAfterPop,
-  merged,
-  pushScreen,
-  requestRebuild,
-  ScreenStack,
-  StackView,
-  useScreenState,
-  type ScreenHandle,
-} from './stack';
+import { merged, requestRebuild, useScreenState, type ScreenHandle } from './screenState';
+import { pushScreen, ScreenStack } from './stack';
+import { focusAfterPop } from './stackFocus';
+import { StackView } from './StackView';
 
 function renderStack() {
   seen.places.length = 0;

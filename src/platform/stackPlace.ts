@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { ScreenStack } from './screenStack';
+import type { ScreenStack } from './stack';
 
 /**
  * Where a screen or a sheet stands in the stack. Screens hand it to the stack operations so that
