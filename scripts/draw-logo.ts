@@ -74,6 +74,9 @@ async function main() {
     TARGET,
     icons[0]!.target,
   ]);
+  // The logo is part of the search screen's first load, which is held to a budget: zopfli packs
+  // the same pixels about a tenth smaller than Pillow does (Debian's zopfli package).
+  execFileSync('zopflipng', ['-y', '-m', '--iterations=50', TARGET, TARGET]);
   for (const target of [TARGET, ...icons.map((icon) => icon.target)]) {
     console.log(`${target}: ${statSync(target).size} bytes`);
   }
