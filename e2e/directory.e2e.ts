@@ -53,6 +53,31 @@ describe('the app against the stand-in service', () => {
     await context.close();
   });
 
+  it('keeps the focus on the profile’s title when its code arrives after Search', async () => {
+    const { page, context } = await openPhone(browser, service.origin);
+    // The profile's code is held back until the press has drawn the loader's title bar.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/web/profileModule-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByLabel('Officer ID').focus();
+    await page.keyboard.type('12345');
+    await page.keyboard.press('Enter');
+    const title = page.getByRole('heading', { name: '12345' });
+    await title.waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+
+    release();
+    await page.getByText('Ada Placeholder').waitFor();
+    // The profile draws its own title bar: the focus moves onto it rather than being lost.
+    expect(await title.evaluate((node) => node === document.activeElement)).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Complain');
+    await context.close();
+  });
+
   it('says "No Result found" when the profile cannot be fetched, and a new Search retries', async () => {
     const { page, context } = await openPhone(browser, service.origin);
     const chunk = '**/_expo/static/js/web/profileModule-*.js';

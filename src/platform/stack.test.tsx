@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { CountingScreen, seen } from '../../test/stackFixtures';
 import { merged, requestRebuild, useScreenState, type ScreenHandle } from './screenState';
 import { pushScreen, ScreenStack } from './stack';
-import { focusAfterPop } from './stackFocus';
+import { notePress } from './a11y';
+import { focusAfterPop, retakesFocus, useLayerTitle, type TitleFocus } from './stackFocus';
 import { StackView } from './StackView';
 
 function renderStack() {
@@ -137,5 +139,91 @@ describe('a rebuild that changes nothing', () => {
     act(() => requestRebuild(handle!, { latitude: '6.4' }));
     expect(screen.getByText('at 6.4 -10.8')).toBeOnTheScreen();
     expect(draws.length).toBeGreaterThan(before);
+  });
+});
+
+describe('a title drawn anew', () => {
+  const oldTitle = { title: 'old' };
+  const newTitle = { title: 'new' };
+  const opener = { button: 'Search' };
+  const elsewhere = { button: 'Back' };
+
+  // Each case: whether the new title takes the focus, the title that had it, the title drawn now,
+  // and where the focus is now.
+  it.each<[string, boolean, TitleFocus | undefined, object, object | null]>([
+    ['no title had it', false, undefined, newTitle, null],
+    ['the same title is drawn again', false, { node: oldTitle, then: oldTitle }, oldTitle, null],
+    [
+      'the old title is gone, the focus nowhere',
+      true,
+      { node: oldTitle, then: oldTitle },
+      newTitle,
+      null,
+    ],
+    [
+      'the focus is where the old title left it',
+      true,
+      { node: oldTitle, then: opener },
+      newTitle,
+      opener,
+    ],
+    ['the person moved on', false, { node: oldTitle, then: opener }, newTitle, elsewhere],
+    [
+      'the person moved on in a browser',
+      false,
+      { node: oldTitle, then: oldTitle },
+      newTitle,
+      elsewhere,
+    ],
+  ])('when %s, the new title takes the focus: %p', (_case, expected, title, node, now) => {
+    expect(retakesFocus(title, node, now)).toBe(expected);
+  });
+
+  // A screen that draws its title once under one frame and again under another when `arrived`
+  // resolves, as the profile does when its code comes in under the loader's title bar.
+  function Reloading({ arrived }: { arrived: Promise<void> }) {
+    const [late, setLate] = useState(false);
+    useEffect(() => {
+      void arrived.then(() => setLate(true));
+    }, [arrived]);
+    return late ? <Title key="late" text="late title" /> : <Title key="early" text="early title" />;
+  }
+  function Title({ text }: { text: string }) {
+    const ref = useLayerTitle();
+    return (
+      <Text ref={ref} accessibilityRole="header">
+        {text}
+      </Text>
+    );
+  }
+
+  const focusedText = (spy: jest.SpyInstance) =>
+    (spy.mock.calls.at(-1)?.[0] as { props?: { children?: unknown } } | undefined)?.props?.children;
+
+  it.each<[string, boolean, string]>([
+    ['keeps the focus on the screen when nothing was pressed meanwhile', false, 'late title'],
+    ['leaves the focus where the person moved it', true, 'early title'],
+  ])('%s', async (_case, pressedMeanwhile, expected) => {
+    const focusSent = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => {});
+    try {
+      let arrive = () => {};
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      const stack = new ScreenStack(() => <Text>first</Text>);
+      render(<StackView stack={stack} />);
+      notePress({ button: 'Search' });
+      act(() => {
+        stack.add('screen', () => <Reloading arrived={arrived} />);
+      });
+      expect(focusedText(focusSent)).toBe('early title');
+
+      if (pressedMeanwhile) notePress({ button: 'something on the new screen' });
+      await act(async () => arrive());
+      expect(screen.getByText('late title')).toBeOnTheScreen();
+      expect(focusedText(focusSent)).toBe(expected);
+    } finally {
+      focusSent.mockRestore();
+    }
   });
 });
