@@ -54,7 +54,7 @@ async function main(): Promise<void> {
             });
             const watch = new MutationObserver(() => {
               const shown = Array.from(document.querySelectorAll('div')).some(
-                // Visible: the rows are built out of sight before the answer comes.
+                // Visible, not merely in the page: that is when the person sees it.
                 (element) => element.textContent === 'Ada Placeholder' && element.checkVisibility(),
               );
               if (!shown) return;

@@ -36,8 +36,8 @@ const FIELD = '[aria-label="Officer ID"]';
 const SEARCH = '[data-testid="search"]';
 const BACK = '[aria-label="Back"]';
 const NAME_FIELD = '[placeholder="Enter Your Name"]';
-// The officer's name as the profile shows it: the profile counts as drawn once it is visible (the
-// app builds the profile's rows before the answer comes, out of sight, so its labels prove nothing).
+// The officer's name as the profile shows it: the profile counts as drawn once it is visible, not
+// merely in the page (the labels of the rows are no proof that the answer has been drawn).
 const PROFILE_TEXT = 'Ada Placeholder';
 
 type Site = { label: 'app' | 'plain HTML'; origin: string };
