@@ -87,4 +87,29 @@ describe('the officer photo on a phone', () => {
     await act(async () => held.forEach((answer) => answer()));
     expect(onError).not.toHaveBeenCalled();
   });
+
+  it('is fetched once for the profile and the form above it, and again once neither shows it', async () => {
+    const uri = `${service.origin}/static/slow.png`;
+    const asked = () => service.requests.filter((r) => r.url === '/static/slow.png').length;
+    const before = asked();
+    const profile = render(<StretchedPhoto uri={uri} onError={jest.fn()} testID="photo" />);
+    const form = render(<StretchedPhoto uri={uri} onError={jest.fn()} testID="form-photo" />);
+    await waitFor(() => expect(held).toHaveLength(1));
+
+    // The form leaving while the profile still shows the photo gives up nothing.
+    form.unmount();
+    await act(async () => held.forEach((answer) => answer()));
+    await waitFor(() =>
+      expect(profile.queryByTestId('photo', { includeHiddenElements: true })).not.toBeNull(),
+    );
+    expect(dropped).toBe(0);
+    expect(asked() - before).toBe(1);
+
+    profile.unmount();
+    render(<StretchedPhoto uri={uri} onError={jest.fn()} testID="photo" />);
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(asked() - before).toBe(2);
+    await act(async () => held[1]!());
+    await waitFor(() => expect(shown()).not.toBeNull());
+  });
 });
