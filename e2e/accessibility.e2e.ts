@@ -1,13 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { axeViolations } from './axe';
-import { startStandIn, type StandIn } from './standIn';
 import {
   chooseFromGallery,
+  chromiumAndStandIn,
   evidencePhoto,
   type EvidencePhoto,
   formTitle,
-  launchChromium,
   MONROVIA,
   openForm,
   openPhone,
@@ -16,19 +15,11 @@ import {
   startReport,
 } from './support';
 
-let browser: Browser;
-let service: StandIn;
+const journeys = chromiumAndStandIn();
 let evidence: EvidencePhoto;
 
 beforeAll(async () => {
-  browser = await launchChromium();
-  evidence = await evidencePhoto(browser, '#1565c0', { width: 800, height: 600 });
-  service = await startStandIn();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.dispose();
+  evidence = await evidencePhoto(journeys.browser, '#1565c0', { width: 800, height: 600 });
 });
 
 /** What the page's focus is on: its role, its name, and the text of the dialog it is inside. */
@@ -83,7 +74,9 @@ async function expectNoViolations(page: Page, screen: string) {
 
 describe('every screen under axe-core', () => {
   it('finds nothing beyond the known exceptions, from search to a sent report', async () => {
-    const { page, context } = await openPhone(browser, service.origin, { geolocation: MONROVIA });
+    const { page, context } = await openPhone(journeys.browser, journeys.service.origin, {
+      geolocation: MONROVIA,
+    });
     await expectNoViolations(page, 'search');
 
     await searchFor(page, '1234');
@@ -141,7 +134,7 @@ function isInert(page: Page, selector: Parameters<Page['locator']>[0]) {
 
 describe('the focus across screens', () => {
   it('goes to the new screen’s title on every push and back to the pressed control on back', async () => {
-    const { page, context } = await openPhone(browser, service.origin);
+    const { page, context } = await openPhone(journeys.browser, journeys.service.origin);
     await searchFor(page, '99999');
     await page.getByRole('heading', { name: '99999' }).waitFor();
     expect(await focused(page)).toMatchObject({ role: 'heading', name: '99999' });
@@ -170,7 +163,7 @@ describe('the focus across screens', () => {
 
 describe('the photo source sheet', () => {
   it('is a modal dialog: focus inside and kept there, Escape closes it, focus back on Add Evidence', async () => {
-    const { page, context } = await openPhone(browser, service.origin);
+    const { page, context } = await openPhone(journeys.browser, journeys.service.origin);
     await openForm(page, 'Complain');
     await openPhotoSheet(page);
     expect(await focused(page)).toEqual({
@@ -213,7 +206,7 @@ describe('the county list', () => {
   const trigger = (page: Page) => page.getByRole('combobox', { name: 'County' });
 
   it('opens on Space, ArrowDown and Enter, moves by arrows, Home and End, and chooses on Space or Enter', async () => {
-    const { page, context } = await openPhone(browser, service.origin);
+    const { page, context } = await openPhone(journeys.browser, journeys.service.origin);
     await openForm(page, 'Complain');
     await trigger(page).focus();
 
@@ -272,7 +265,7 @@ describe('the county list', () => {
   });
 
   it('leaves the focus in the field the person moves to straight after choosing', async () => {
-    const { page, context } = await openPhone(browser, service.origin);
+    const { page, context } = await openPhone(journeys.browser, journeys.service.origin);
     await openForm(page, 'Complain');
     await trigger(page).click();
     await page.getByRole('option', { name: 'Nimba' }).click();
@@ -302,8 +295,10 @@ describe('with the keyboard alone', () => {
   }
 
   it('files a report from search to the notice, and lands on the new search screen', async () => {
-    const { page, context } = await openPhone(browser, service.origin, { geolocation: MONROVIA });
-    const before = service.reports().length;
+    const { page, context } = await openPhone(journeys.browser, journeys.service.origin, {
+      geolocation: MONROVIA,
+    });
+    const before = journeys.service.reports().length;
     await press(page, 'Tab', { role: 'input', name: 'Officer ID' });
     await page.keyboard.type('12345');
     await press(page, 'Tab', { role: 'button', name: 'Search' });
@@ -344,7 +339,7 @@ describe('with the keyboard alone', () => {
       () => document.activeElement?.getAttribute('aria-label') === 'QVO feedback desk',
     );
 
-    const reports = service.reports();
+    const reports = journeys.service.reports();
     expect(reports).toHaveLength(before + 1);
     expect(reports[0]).toMatchObject({
       type: 'Complain',
@@ -378,14 +373,14 @@ describe('large text and small hands', () => {
 
   it('at 200% zoom cuts nothing: the buttons wrap, the county is whole, the list fits', async () => {
     // A page zoomed to 200% on a 390-wide phone lays out in 195 CSS pixels.
-    const context = await browser.newContext({
+    const context = await journeys.browser.newContext({
       viewport: { width: 195, height: 422 },
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
     });
     const page = await context.newPage();
-    await page.goto(service.origin);
+    await page.goto(journeys.service.origin);
     await searchFor(page, '12345');
     await page.getByRole('button', { name: 'Complain' }).waitFor();
     const buttons = [
@@ -431,7 +426,7 @@ describe('large text and small hands', () => {
   });
 
   it('takes touches over at least 44 by 44 on every control, its drawn button still 36 high', async () => {
-    const { page, context } = await openPhone(browser, service.origin);
+    const { page, context } = await openPhone(journeys.browser, journeys.service.origin);
     const sizes: Record<string, { width: number; height: number }> = {};
     const measure = async (role: 'button' | 'combobox' | 'option', name: string) => {
       const box = await page.getByRole(role, { name, exact: true }).boundingBox();
@@ -484,14 +479,14 @@ describe('less motion', () => {
   ])(
     '%s: the label glide, sheet slide and list fade are instant only then',
     async (_case, reducedMotion, still) => {
-      const context = await browser.newContext({
+      const context = await journeys.browser.newContext({
         viewport: { width: 390, height: 844 },
         isMobile: true,
         hasTouch: true,
         reducedMotion,
       });
       const page = await context.newPage();
-      await page.goto(service.origin);
+      await page.goto(journeys.service.origin);
       await page.getByLabel('Officer ID').waitFor();
       const glide = await page
         .locator('[aria-hidden="true"] div[dir]', { hasText: 'Officer ID' })

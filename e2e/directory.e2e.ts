@@ -1,24 +1,10 @@
-import type { Browser } from 'playwright-core';
+import { chromiumAndStandIn, openPhone, searchFor } from './support';
 
-import { startStandIn, type StandIn } from './standIn';
-import { launchChromium, openPhone, searchFor } from './support';
-
-let browser: Browser;
-let service: StandIn;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  service = await startStandIn();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.dispose();
-});
+const journeys = chromiumAndStandIn();
 
 describe('the app against the stand-in service', () => {
   it('finds officer 12345 in the database and shows the profile', async () => {
-    const { page, context } = await openPhone(browser, service.origin);
+    const { page, context } = await openPhone(journeys.browser, journeys.service.origin);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => {
@@ -38,7 +24,7 @@ describe('the app against the stand-in service', () => {
   });
 
   it('leaves the box of a photo that cannot be loaded empty, and shows the facts', async () => {
-    const { page, context } = await openPhone(browser, service.origin);
+    const { page, context } = await openPhone(journeys.browser, journeys.service.origin);
     await page.route('**/static/officer-12345.png', (route) => route.abort('connectionreset'));
     await searchFor(page, '12345');
     await page.getByText('Ada Placeholder').waitFor();
@@ -54,7 +40,7 @@ describe('the app against the stand-in service', () => {
   });
 
   it('keeps the focus on the profile’s title when its code arrives after Search', async () => {
-    const { page, context } = await openPhone(browser, service.origin);
+    const { page, context } = await openPhone(journeys.browser, journeys.service.origin);
     // The profile's code is held back until the press has drawn the loader's title bar.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -79,7 +65,7 @@ describe('the app against the stand-in service', () => {
   });
 
   it('says "No Result found" when the profile cannot be fetched, and a new Search retries', async () => {
-    const { page, context } = await openPhone(browser, service.origin);
+    const { page, context } = await openPhone(journeys.browser, journeys.service.origin);
     const chunk = '**/_expo/static/js/web/profileModule-*.js';
     await page.route(chunk, (route) => route.abort('internetdisconnected'));
     await searchFor(page, '12345');

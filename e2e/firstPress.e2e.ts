@@ -1,20 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startStandIn, type StandIn } from './standIn';
-import { launchChromium } from './support';
+import { chromiumAndStandIn } from './support';
 
-let browser: Browser;
-let service: StandIn;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  service = await startStandIn();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.dispose();
-});
+const journeys = chromiumAndStandIn();
 
 // Slow 4G and a phone four times slower than this machine, as the speed bench has them.
 const SLOW_4G = {
@@ -34,7 +22,7 @@ type Answer = { profile: string } | 'notice';
  * (nothing at all when undefined) and pressed. Returns the page and the lookups it asked for.
  */
 async function pressBeforeScript(typed: string | undefined, press: Press) {
-  const context = await browser.newContext({
+  const context = await journeys.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     isMobile: true,
@@ -63,7 +51,7 @@ async function pressBeforeScript(typed: string | undefined, press: Press) {
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  await page.goto(service.origin, { waitUntil: 'commit' });
+  await page.goto(journeys.service.origin, { waitUntil: 'commit' });
   const field = page.getByLabel('Officer ID');
   const search = page.getByRole('button', { name: 'Search' });
   await search.waitFor();

@@ -1,24 +1,10 @@
-import type { Browser } from 'playwright-core';
+import { chromiumAndStandIn, openPhone, screenshot, searchFor } from './support';
 
-import { startStandIn, type StandIn } from './standIn';
-import { launchChromium, openPhone, screenshot, searchFor } from './support';
-
-let browser: Browser;
-let site: StandIn;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  site = await startStandIn();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.dispose();
-});
+const journeys = chromiumAndStandIn();
 
 describe('the search screen in a browser', () => {
   it('refuses four digits, opens five, and the back button returns with the digits kept', async () => {
-    const { page } = await openPhone(browser, site.origin);
+    const { page } = await openPhone(journeys.browser, journeys.service.origin);
     await screenshot(page, 'search');
     const field = page.getByLabel('Officer ID');
 
@@ -36,7 +22,7 @@ describe('the search screen in a browser', () => {
   });
 
   it('is on the page before its script, takes digits typed then, and the script takes over without a fault', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await journeys.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const faults: string[] = [];
     // React reports markup it could not take over as an uncaught error of the page.
@@ -51,7 +37,7 @@ describe('the search screen in a browser', () => {
     // A slow phone: taking the page over then lasts long enough for a press to come during it.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(site.origin, { waitUntil: 'commit' });
+    await page.goto(journeys.service.origin, { waitUntil: 'commit' });
     const field = page.getByLabel('Officer ID');
     await field.click();
     await page.keyboard.type('12345');

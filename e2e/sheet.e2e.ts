@@ -1,20 +1,6 @@
-import type { Browser } from 'playwright-core';
+import { chromiumAndStandIn } from './support';
 
-import { startStandIn, type StandIn } from './standIn';
-import { launchChromium } from './support';
-
-let browser: Browser;
-let service: StandIn;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  service = await startStandIn();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.dispose();
-});
+const journeys = chromiumAndStandIn();
 
 describe('the photo source sheet', () => {
   it.each([
@@ -23,7 +9,7 @@ describe('the photo source sheet', () => {
   ])(
     'on %s, opens without moving the page: no scroll, its bottom on the screen’s',
     async (_case, viewport, scale) => {
-      const context = await browser.newContext({
+      const context = await journeys.browser.newContext({
         viewport,
         deviceScaleFactor: scale,
         isMobile: true,
@@ -31,7 +17,7 @@ describe('the photo source sheet', () => {
       });
       try {
         const page = await context.newPage();
-        await page.goto(service.origin);
+        await page.goto(journeys.service.origin);
         await page.getByLabel('Officer ID').fill('12345');
         await page.getByRole('button', { name: 'Search' }).click();
         await page.getByRole('button', { name: 'Complain' }).click();

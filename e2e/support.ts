@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './browser';
+import { startStandIn, type StandIn } from './standIn';
 
 /**
  * Where the journeys put their pictures: a temporary folder made for the run (see
@@ -52,6 +53,26 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 export { launchChromium };
+
+/** The browser and the service that the journeys of one file share. */
+export type Journeys = { browser: Browser; service: StandIn };
+
+/**
+ * Starts Chromium and the stand-in service before the first journey of the file that calls this,
+ * and stops both after its last. The fields are there once the journeys run.
+ */
+export function chromiumAndStandIn(): Journeys {
+  const shared = {} as Journeys;
+  beforeAll(async () => {
+    shared.browser = await launchChromium();
+    shared.service = await startStandIn();
+  });
+  afterAll(async () => {
+    await shared.browser?.close();
+    await shared.service?.dispose();
+  });
+  return shared;
+}
 
 /** Where the journeys' phones say they are. */
 export const MONROVIA = { latitude: 6.3106, longitude: -10.8047 };
