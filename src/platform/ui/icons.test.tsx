@@ -1,16 +1,8 @@
 import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
-import { paths } from './iconPaths';
-import {
-  BackArrowIcon,
-  CameraIcon,
-  ChevronDownIcon,
-  LocationArrowIcon,
-  PersonOutlineIcon,
-  type IconProps,
-} from './icons';
 import { SpinnerArc } from './SpinnerArc';
+
+import { ICONS } from '../../../test/iconCases';
 
 type Drawn = Exclude<ReturnType<typeof screen.toJSON>, null | unknown[]>;
 
@@ -26,13 +18,7 @@ function drawn(type: string): Drawn {
   return found;
 }
 
-describe.each<[string, ComponentType<IconProps>, string]>([
-  ['PersonOutlineIcon', PersonOutlineIcon, paths.personOutline],
-  ['LocationArrowIcon', LocationArrowIcon, paths.locationArrow],
-  ['CameraIcon', CameraIcon, paths.camera],
-  ['BackArrowIcon', BackArrowIcon, paths.backArrow],
-  ['ChevronDownIcon', ChevronDownIcon, paths.chevronDown],
-])('%s', (_name, Icon, d) => {
+describe.each(ICONS)('%s', (_name, Icon, d) => {
   it('is left out by screen readers', () => {
     render(<Icon size={25} />);
     expect(isHiddenFromAccessibility(screen.root)).toBe(true);

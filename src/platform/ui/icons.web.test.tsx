@@ -1,16 +1,9 @@
-import { act, type ComponentType, type ReactElement } from 'react';
+import { act, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { paths } from './iconPaths';
-import {
-  BackArrowIcon,
-  CameraIcon,
-  ChevronDownIcon,
-  LocationArrowIcon,
-  PersonOutlineIcon,
-  type IconProps,
-} from './icons';
 import { SpinnerArc } from './SpinnerArc';
+
+import { ICONS } from '../../../test/iconCases';
 
 // The search screen's first load must not carry react-native-svg on the web: importing it at all
 // from the screen's code fails here.
@@ -27,13 +20,7 @@ function draw(element: ReactElement): HTMLElement {
   return container;
 }
 
-describe.each<[string, ComponentType<IconProps>, string]>([
-  ['PersonOutlineIcon', PersonOutlineIcon, paths.personOutline],
-  ['LocationArrowIcon', LocationArrowIcon, paths.locationArrow],
-  ['CameraIcon', CameraIcon, paths.camera],
-  ['BackArrowIcon', BackArrowIcon, paths.backArrow],
-  ['ChevronDownIcon', ChevronDownIcon, paths.chevronDown],
-])('%s on the web', (_name, Icon, d) => {
+describe.each(ICONS)('%s on the web', (_name, Icon, d) => {
   it('draws its outline in the colour and size asked, hidden from screen readers', () => {
     const page = draw(<Icon size={25} color="#123456" />);
     const svg = page.querySelector('svg')!;
