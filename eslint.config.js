@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const { MISSING_ON_THE_WEB } = require('./web/aliases');
+
 // Device modules and the network stay behind our own adapters in src/platform/, so that screens,
 // models and the service speak only the app's own types and can be tested without a phone.
 const deviceModules = [
@@ -28,10 +30,29 @@ const bareControls = {
   message: 'Use a control of the kit (src/platform/ui/), built on KitPressable.',
 };
 
+const deviceRules = deviceModules.map((name) => ({
+  name,
+  message: 'Device modules and the network are used only inside src/platform/.',
+}));
+
+// The web draws with Preact under React's names (web/aliases.js), which lacks these: they would
+// be undefined there. The phones' tests run under React and may use them.
+const missingOnTheWeb = {
+  name: 'react',
+  importNames: MISSING_ON_THE_WEB,
+  message: 'The web build draws with Preact, which has no such export (see web/aliases.js).',
+};
+const TESTS = 'src/**/*.test.{ts,tsx}';
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'data/*', 'docs/*'] },
+  // Read by Node alone (Metro's, jest's and ESLint's own configs), as CommonJS.
+  {
+    files: ['web/aliases.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
@@ -39,13 +60,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            ...deviceModules.map((name) => ({
-              name,
-              message: 'Device modules and the network are used only inside src/platform/.',
-            })),
-            bareControls,
-          ],
+          paths: [...deviceRules, bareControls],
         },
       ],
       'no-restricted-globals': [
@@ -67,6 +82,21 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', TESTS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...deviceRules, bareControls, missingOnTheWeb] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: [TESTS],
+    rules: { 'no-restricted-imports': ['error', { paths: [missingOnTheWeb] }] },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -1,12 +1,13 @@
 // Draws the app's first screen into the web export's index.html when the app is built: the same
-// components, rendered by react-native-web on Node (React DOM's server renderer), with the style
-// sheet they need. The browser shows the search screen and takes typing as soon as the page
+// components, rendered by react-native-web on Node with what the page's script draws with
+// (Preact, under React's names: web/aliases.js), with the style sheet they need. The browser shows the search screen and takes typing as soon as the page
 // arrives; the app's script then takes the markup over (hydrates it) instead of drawing it anew.
 // A press on Search made before that is noted by a few lines in the page (earlyPress.ts).
 import { build, type Plugin } from 'esbuild';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
+import { WEB_REACT } from '../web/aliases';
 import { EARLY_PRESS_TAG } from './earlyPress';
 import { usedRules } from './styleRules';
 
@@ -43,6 +44,14 @@ function appOnNode(outDir: string): Plugin {
   return {
     name: 'app-on-node',
     setup(plugin) {
+      // The page is taken over by what the web bundle draws with, so it is drawn by the same.
+      const swapped = new RegExp(`^(${Object.keys(WEB_REACT).join('|')})$`);
+      plugin.onResolve({ filter: swapped }, (args) =>
+        plugin.resolve(WEB_REACT[args.path as keyof typeof WEB_REACT], {
+          kind: args.kind,
+          resolveDir: args.resolveDir,
+        }),
+      );
       // What the first screen loads later (the profile, the phone's photo cache) is never run here.
       plugin.onResolve({ filter: /.*/ }, (args) =>
         args.kind === 'dynamic-import' ? { path: args.path, external: true } : undefined,

@@ -5,6 +5,8 @@ import { join, relative, sep } from 'node:path';
 /** What the web export is built from, relative to the project root. */
 export const EXPORT_INPUTS = [
   'src',
+  // What the web gets in place of React DOM (see web/aliases.js).
+  'web',
   'public',
   'app.config.ts',
   'babel.config.js',

@@ -1,4 +1,5 @@
-import { act, type ReactElement } from 'react';
+import { act } from 'preact/test-utils';
+import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { SpinnerArc } from './SpinnerArc';
@@ -11,7 +12,8 @@ jest.mock('react-native-svg', () => {
   throw new Error('react-native-svg was loaded');
 });
 
-// Drawn into the document by React DOM itself, as the browser gets it.
+// Drawn into the document by what the browser gets as React DOM: Preact (see web/aliases.js),
+// whose own act waits for its renders and effects.
 function draw(element: ReactElement): HTMLElement {
   const container = document.createElement('div');
   document.body.append(container);
