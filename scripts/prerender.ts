@@ -74,12 +74,17 @@ function appOnNode(outDir: string): Plugin {
         path: join(args.resolveDir, 'systemBack.ts'),
       }));
       // Expo's start-up is the browser's business; on Node the app only has to be registered.
-      plugin.onResolve({ filter: /^expo$/ }, () => ({ path: 'expo', namespace: 'expo-start' }));
+      // (The web's root takes it from Expo's start-up module itself, see src/platform/root.web.ts.)
+      plugin.onResolve({ filter: /^expo(\/src\/launch\/registerRootComponent)?$/ }, () => ({
+        path: 'expo',
+        namespace: 'expo-start',
+      }));
       plugin.onLoad({ filter: /.*/, namespace: 'expo-start' }, () => ({
         contents: `import { AppRegistry } from 'react-native';
           export function registerRootComponent(component) {
             AppRegistry.registerComponent('main', () => component);
-          }`,
+          }
+          export default registerRootComponent;`,
         resolveDir: ROOT,
         loader: 'js',
       }));

@@ -8,7 +8,7 @@ import { startStandIn } from '../e2e/standIn';
 import { E2E_DIST, E2E_ORIGIN, ensureWebExport } from './webExport';
 
 // Counted in kB of 1000 bytes, the stricter reading of the budget.
-const BUDGET_KB = 120;
+const BUDGET_KB = 70;
 
 async function main() {
   ensureWebExport(E2E_ORIGIN, E2E_DIST);

@@ -1,4 +1,4 @@
-import { registerRootComponent } from 'expo';
+import type { registerRootComponent as RegisterRootComponent } from 'expo';
 import { useEffect } from 'react';
 
 import type { RegisterRoot, UseEarlyPress } from './root.types';
@@ -6,11 +6,20 @@ import type { RegisterRoot, UseEarlyPress } from './root.types';
 // The page's own few lines (scripts/earlyPress.ts) note a press of Search until the app asks.
 type PageNote = { __qvoEarlyPress?: () => boolean };
 
+// Expo's start-up itself rather than the package's index, which also brings the native modules'
+// glue (expo-modules-core, some 3 kB gzip) into the search screen's first load: the screens that
+// use a device module get it with their own code. Required, not imported, so that the type check
+// takes its type from the index and does not check Expo's own sources.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+const { default: registerRootComponent } = require('expo/src/launch/registerRootComponent') as {
+  default: typeof RegisterRootComponent;
+};
+
 let pressedEarly = false;
 
 /**
  * When the page already holds the search screen, drawn when the app was built
- * (scripts/prerender.ts), React takes that markup over instead of drawing it again, and what was
+ * (scripts/prerender.ts), the script takes that markup over instead of drawing it again, and what was
  * typed in it meanwhile stays, as does a press of Search made then.
  */
 export const registerRoot: RegisterRoot = (component) => {
@@ -20,9 +29,9 @@ export const registerRoot: RegisterRoot = (component) => {
     // the script takes over without a fault" (e2e/search.e2e.ts) fails if an upgrade drops it.
     (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
   }
-  // From here on React answers presses itself (one that comes while the page is being taken over
-  // makes React finish that first), so the page stops noting them; whether one was made before
-  // stays here until the search screen asks.
+  // From here on the app answers presses itself (the web's renderer takes the page over at once,
+  // in this same task), so the page stops noting them; whether one was made before stays here
+  // until the search screen asks.
   pressedEarly = (globalThis as PageNote).__qvoEarlyPress?.() ?? false;
   registerRootComponent(component);
 };
