@@ -2,7 +2,10 @@
 // plain HTML page of the same search screen (bench/reference/), both served by the stand-in
 // service, under an emulated slow 4G network and a 4x slower CPU, each run with a cold cache.
 // Prints every figure with its goal and exits non-zero when one misses it.
-// Run: npm run bench [-- runs]   (QVO_E2E_PORT chooses the port the app is built for)
+// Run: npm run bench [-- runs] [--against <export folder> <port>]
+//   QVO_E2E_PORT chooses the port the app is built for. With --against, another build of the app
+//   (an export made for 127.0.0.1:<port>, say from an earlier commit) is driven in the same run,
+//   alternating with the other two, and shown in a column of its own.
 import { copyFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -18,7 +21,15 @@ import { writeCompressedCopies } from '../server/precompress';
 import { buildService } from '../server/service';
 import { median, percentile, spread } from './stats';
 
-const RUNS = Number(process.argv[2] ?? 7);
+const AGAINST = process.argv.indexOf('--against');
+const RUNS = Number(AGAINST === 2 ? 7 : (process.argv[2] ?? 7));
+const against =
+  AGAINST === -1
+    ? undefined
+    : { folder: process.argv[AGAINST + 1]!, port: Number(process.argv[AGAINST + 2]) };
+if (against && (!against.folder || !Number.isInteger(against.port))) {
+  throw new Error('usage: npm run bench -- [runs] [--against <export folder> <port>]');
+}
 const HEAP_CYCLES = 50;
 const OFFICER = '12345';
 const NAME = 'Abraham Kollie Jr';
@@ -40,7 +51,8 @@ const NAME_FIELD = '[placeholder="Enter Your Name"]';
 // merely in the page (the labels of the rows are no proof that the answer has been drawn).
 const PROFILE_TEXT = 'Ada Placeholder';
 
-type Site = { label: 'app' | 'plain HTML'; origin: string };
+/** A page the bench drives: a build of the app, or the plain HTML page of the same screen. */
+type Site = { label: string; origin: string; plain: boolean };
 
 // Runs in the page before any of its own scripts: notes when presses happen, when a lookup
 // leaves, and when the frame after a change or a keystroke has been painted (a task queued from
@@ -83,10 +95,14 @@ const PROBE = `(() => {
     const element = document.querySelector(selector);
     return element && element.checkVisibility() && element.getBoundingClientRect().width > 0 ? element : null;
   };
+  // The screen counts as shown once the page has been read past it, up to its script: over a slow
+  // network the page may arrive in pieces, and with only the field and Search read the screen's
+  // foot is still missing, so that Search moves up when it comes (by some 200 px in the app),
+  // and clicks sent to where it was land on nothing.
   const onScreen = new MutationObserver(() => {
     const field = shownAt('${FIELD}');
     const search = shownAt('${SEARCH}');
-    if (!field || !search) return;
+    if (!field || !search || !document.querySelector('body script[src]')) return;
     onScreen.disconnect();
     bench.screenAt = performance.now();
     window.__benchSignal?.(JSON.stringify({ kind: 'screen', field: centreOf(field), search: centreOf(search) }));
@@ -234,12 +250,12 @@ async function startUp(
   page: Page,
   cdp: CDPSession,
   signals: Signals,
-  origin: string,
+  site: Site,
   again: boolean,
 ): Promise<StartUp | undefined> {
   const screen = signals.next('screen');
   const answer = signals.next('answered');
-  await page.goto(origin, { waitUntil: 'commit' });
+  await page.goto(site.origin, { waitUntil: 'commit' });
   const shown = (await screen) as Extract<Signal, { kind: 'screen' }>;
   click(cdp, shown.field);
   void cdp.send('Input.insertText', { text: OFFICER });
@@ -248,7 +264,10 @@ async function startUp(
   const answered = await Promise.race([answer, sleep(again ? 60_000 : ONE_PRESS_WAIT_MS)]);
   clearInterval(repeat);
   if (answered === undefined) {
-    if (again) throw new Error('Search was never answered');
+    if (again) {
+      const why = await whyUnanswered(page, shown);
+      throw new Error(`Search was never answered on the ${site.label} page: ${why}`);
+    }
     return undefined;
   }
   const figures = await page.evaluate(() => {
@@ -269,6 +288,66 @@ async function startUp(
     throw new Error(`typing was lost: the lookup went to ${lookup.url}`);
   }
   return figures;
+}
+
+/**
+ * What the page shows when Search went unanswered, in a sentence: whether the digits reached the
+ * field, where the clicks landed, whether the page's script came and a lookup left.
+ */
+async function whyUnanswered(
+  page: Page,
+  { field, search }: { field: Point; search: Point },
+): Promise<string> {
+  const seen = await page.evaluate(
+    ({ field, search, selector, notice }) => {
+      // No named functions in here: tsx would wrap them in a helper the page does not have.
+      const [focused, underClicks] = [
+        document.activeElement,
+        document.elementFromPoint(search.x, search.y),
+      ].map((element) =>
+        element
+          ? `<${element.localName}${element.id ? `#${element.id}` : ''}${
+              element.getAttribute('data-testid') ? ` ${element.getAttribute('data-testid')}` : ''
+            }>`
+          : 'nothing',
+      );
+      const input = document.elementFromPoint(field.x, field.y)?.closest('input');
+      const button = document.querySelector(selector)?.getBoundingClientRect();
+      return {
+        typed: input ? input.value : document.querySelector('input')?.value,
+        focused,
+        underClicks,
+        onSearch: !!document.elementFromPoint(search.x, search.y)?.closest(selector),
+        searchNow: button
+          ? { x: button.x + button.width / 2, y: button.y + button.height / 2 }
+          : undefined,
+        presses: window.__bench.presses.length,
+        lookups: window.__bench.lookups.map((lookup) => lookup.url),
+        script: performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/(main-[^/]*|search)\.js$/.test(entry.name)),
+        takenOver: window.__bench.takenOverAt !== undefined,
+        notice: window.__bench.shown(notice),
+      };
+    },
+    { field, search, selector: SEARCH, notice: 'Officer id Must be 5 digits' },
+  );
+  const at = (point: Point) => `(${point.x.toFixed(0)}, ${point.y.toFixed(0)})`;
+  const facts = [
+    seen.typed === OFFICER ? `the field holds ${OFFICER}` : `the field holds "${seen.typed}"`,
+    `the focus is on ${seen.focused}`,
+    `${seen.presses} presses on Search were seen`,
+    seen.onSearch
+      ? 'the clicks land on Search'
+      : `the clicks at ${at(search)} land on ${seen.underClicks}, Search is at ${
+          seen.searchNow ? at(seen.searchNow) : 'no place'
+        }`,
+    seen.script ? 'the script arrived' : 'the script never arrived',
+    seen.takenOver ? 'and took the page over' : '',
+    seen.lookups.length > 0 ? `lookups: ${seen.lookups.join(', ')}` : 'no lookup left',
+    seen.notice ? 'the notice "Officer id Must be 5 digits" is shown' : '',
+  ];
+  return facts.filter(Boolean).join('; ');
 }
 
 // How long the one press waits for its answer before the run counts it as not answered.
@@ -362,7 +441,7 @@ async function onePress(browser: Browser, site: Site): Promise<StartUp | undefin
   const { context, page } = await openPhone(browser);
   try {
     const signals = await Signals.on(page);
-    return await startUp(page, await throttle(page), signals, site.origin, false);
+    return await startUp(page, await throttle(page), signals, site, false);
   } finally {
     await context.close();
   }
@@ -373,8 +452,8 @@ async function oneRun(browser: Browser, site: Site): Promise<Run> {
   const { context, page } = await openPhone(browser);
   try {
     const signals = await Signals.on(page);
-    const ready = await startUp(page, await throttle(page), signals, site.origin, true);
-    if (!ready) throw new Error('Search was never answered');
+    const ready = await startUp(page, await throttle(page), signals, site, true);
+    if (!ready) throw new Error(`Search was never answered on the ${site.label} page`);
     await page.waitForFunction((text) => window.__bench.shown(text), PROFILE_TEXT);
     const drawn: number[] = [];
     const raw: number[] = [];
@@ -385,7 +464,7 @@ async function oneRun(browser: Browser, site: Site): Promise<Run> {
       raw.push(one.raw);
     }
     let keys: number[];
-    if (site.label === 'app') {
+    if (!site.plain) {
       await page.getByText('Complain', { exact: true }).click();
       keys = await keystrokes(page, NAME_FIELD, NAME);
     } else {
@@ -477,131 +556,162 @@ function referenceRoot(): string {
   return folder;
 }
 
-type Figure = { name: string; app: string; reference: string; goal: string; met: boolean };
+/** A figure for each site, in the table's order, its goal, and whether the app meets it. */
+type Figure = { name: string; cells: string[]; goal: string; met: boolean };
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 
+// The goals, for the app as built now.
+const FIRST_LOAD_BYTES = 60_000;
+const STARTUP_RATIO = 2;
+const PROFILE_MS = 16.7;
+const KEY_MS = 33;
+const HEAP_GROWTH_BYTES = 20_000;
+
 async function main(): Promise<void> {
   ensureWebExport(E2E_ORIGIN, E2E_DIST);
   const refRoot = referenceRoot();
-  const appServer = await serve(E2E_DIST, E2E_PORT);
+  const servers = [await serve(E2E_DIST, E2E_PORT)];
+  const sites: Site[] = [{ label: 'app', origin: E2E_ORIGIN, plain: false }];
+  if (against) {
+    servers.push(await serve(against.folder, against.port));
+    sites.push({ label: 'against', origin: `http://127.0.0.1:${against.port}`, plain: false });
+  }
   const refServer = await serve(refRoot, 0);
+  servers.push(refServer);
   const refAddress = refServer.server.address() as AddressInfo;
-  const sites: [Site, Site] = [
-    { label: 'app', origin: E2E_ORIGIN },
-    { label: 'plain HTML', origin: `http://127.0.0.1:${refAddress.port}` },
-  ];
+  const ref: Site = {
+    label: 'plain HTML',
+    origin: `http://127.0.0.1:${refAddress.port}`,
+    plain: true,
+  };
+  sites.push(ref);
+  const apps = sites.filter((site) => !site.plain);
   const browser = await launchChromium();
   try {
-    const [app, ref] = sites;
-    const bytes = [await firstLoadBytes(browser, app), await firstLoadBytes(browser, ref)];
+    const bytes = new Map<Site, number>();
+    for (const site of sites) bytes.set(site, await firstLoadBytes(browser, site));
 
-    const runs: Record<Site['label'], Run[]> = { app: [], 'plain HTML': [] };
+    const runs = new Map<Site, Run[]>(sites.map((site) => [site, []]));
     for (let i = 0; i < RUNS; i++) {
-      // Alternating, so that a slow spell of the machine falls on both alike.
-      const order = i % 2 === 0 ? sites : ([ref, app] as const);
-      for (const site of order) runs[site.label].push(await oneRun(browser, site));
+      // Each round starts with another site, so that a slow spell of the machine falls on all alike.
+      const order = sites.map((_, k) => sites[(i + k) % sites.length]!);
+      for (const site of order) runs.get(site)!.push(await oneRun(browser, site));
       process.stdout.write(`run ${i + 1} of ${RUNS} done\n`);
     }
-    const heap = [await heapPerCycle(browser, app), await heapPerCycle(browser, ref)];
+    const heap = new Map<Site, [number, number]>();
+    for (const site of sites) heap.set(site, await heapPerCycle(browser, site));
 
-    const [appRuns, refRuns] = [runs.app, runs['plain HTML']];
-    const ready = appRuns.map((run, i) => run.ready.answered / refRuns[i]!.ready.answered);
-    const overRaw = (list: Run[]) =>
-      list.flatMap((run) => run.drawn.map((d, j) => d - run.raw[j]!));
-    const keys = (list: Run[]) => list.flatMap((run) => run.keys);
-    const startUps = (list: Run[], pick: (run: StartUp) => number) =>
-      list.map((run) => pick(run.ready));
-    const both = (pick: (run: StartUp) => number, show: (values: number[]) => string) => ({
-      app: show(startUps(appRuns, pick)),
-      reference: show(startUps(refRuns, pick)),
-    });
+    const refRuns = runs.get(ref)!;
+    const ratios = (site: Site) =>
+      runs.get(site)!.map((run, i) => run.ready.answered / refRuns[i]!.ready.answered);
+    const overRaw = (site: Site) =>
+      runs.get(site)!.flatMap((run) => run.drawn.map((d, j) => d - run.raw[j]!));
+    const keys = (site: Site) => runs.get(site)!.flatMap((run) => run.keys);
+    const startUps = (site: Site, pick: (run: StartUp) => number) =>
+      runs.get(site)!.map((run) => pick(run.ready));
     const timed = (values: number[]) =>
       values.some(Number.isNaN) ? '—' : `${ms(median(values))} ${spread(values)}`;
     const counted = (values: number[]) => `${median(values)} ${spread(values)}`;
+    const each = (show: (site: Site) => string) => sites.map(show);
+    const startUp = (pick: (run: StartUp) => number, show: (values: number[]) => string) =>
+      each((site) => show(startUps(site, pick)));
     // The one press: in how many runs it was answered at all, and when.
-    const oncePress = (list: Run[]) => {
+    const oncePress = (site: Site) => {
+      const list = runs.get(site)!;
       const answered = list.flatMap((run) => (run.once ? [run.once.answered] : []));
       const when = answered.length > 0 ? `, ${ms(median(answered))} ${spread(answered)}` : '';
       return `${answered.length} of ${list.length}${when}`;
     };
+    const [app] = apps;
+    const meanHeap = (site: Site) => (heap.get(site)![0] + heap.get(site)![1]) / 2;
 
-    const ratio = median(ready);
-    const profileApp = median(overRaw(appRuns));
-    const keyApp = percentile(keys(appRuns), 95);
     const figures: Figure[] = [
       {
         name: 'first-load bytes (gzip -9)',
-        app: kB(bytes[0]!),
-        reference: kB(bytes[1]!),
-        goal: '≤ 120 kB',
-        met: bytes[0]! <= 120_000,
+        cells: each((site) => kB(bytes.get(site)!)),
+        goal: `≤ ${kB(FIRST_LOAD_BYTES)}`,
+        met: bytes.get(app!)! <= FIRST_LOAD_BYTES,
       },
-      { name: 'field and Search shown', ...both((run) => run.screen, timed), goal: '', met: true },
-      { name: 'page script received', ...both((run) => run.script, timed), goal: '', met: true },
+      {
+        name: 'field and Search shown',
+        cells: startUp((run) => run.screen, timed),
+        goal: '',
+        met: true,
+      },
+      {
+        name: 'page script received',
+        cells: startUp((run) => run.script, timed),
+        goal: '',
+        met: true,
+      },
       {
         name: '  run, about to take the page over',
-        ...both((run) => run.takenOver, timed),
+        cells: startUp((run) => run.takenOver, timed),
         goal: '',
         met: true,
       },
       {
         name: `Search answered, pressed every ${PRESS_EVERY_MS} ms`,
-        ...both((run) => run.answered, timed),
+        cells: startUp((run) => run.answered, timed),
         goal: '',
         met: true,
       },
       {
         name: '  presses made until then',
-        ...both((run) => run.presses, counted),
+        cells: startUp((run) => run.presses, counted),
         goal: '',
         met: true,
       },
       {
-        name: '  app ÷ plain HTML, run by run',
-        app: `${ratio.toFixed(2)}x ${spread(ready, 2)}`,
-        reference: '1x',
-        goal: '≤ 3x',
-        met: ratio <= 3,
+        name: '  ÷ plain HTML, run by run',
+        cells: each((site) =>
+          site.plain ? '1x' : `${median(ratios(site)).toFixed(2)}x ${spread(ratios(site), 2)}`,
+        ),
+        goal: `≤ ${STARTUP_RATIO}x`,
+        met: median(ratios(app!)) <= STARTUP_RATIO,
       },
       {
         name: 'one press only: answered in, at',
-        app: oncePress(appRuns),
-        reference: oncePress(refRuns),
+        cells: each(oncePress),
         goal: 'every run',
-        met: appRuns.every((run) => run.once !== undefined),
+        met: runs.get(app!)!.every((run) => run.once !== undefined),
       },
       {
         name: 'Search → profile drawn − raw fetch',
-        app: `${ms(profileApp)} ${spread(overRaw(appRuns))}`,
-        reference: `${ms(median(overRaw(refRuns)))}`,
-        goal: '≤ 16.7 ms median',
-        met: profileApp <= 16.7,
+        cells: each((site) => `${ms(median(overRaw(site)))} ${spread(overRaw(site))}`),
+        goal: `≤ ${PROFILE_MS} ms median`,
+        met: median(overRaw(app!)) <= PROFILE_MS,
       },
       {
         name: '  raw fetch of the document',
-        app: ms(median(runs.app.flatMap((run) => run.raw))),
-        reference: ms(median(refRuns.flatMap((run) => run.raw))),
+        cells: each((site) => ms(median(runs.get(site)!.flatMap((run) => run.raw)))),
         goal: '',
         met: true,
       },
       {
         name: 'keystroke → next paint, p95',
-        app: `${ms(keyApp)} (median ${ms(median(keys(appRuns)))}, n ${keys(appRuns).length})`,
-        reference: `${ms(percentile(keys(refRuns), 95))} (ID field)`,
-        goal: '≤ 33 ms',
-        met: keyApp <= 33,
+        cells: each((site) =>
+          site.plain
+            ? `${ms(percentile(keys(site), 95))} (ID field)`
+            : `${ms(percentile(keys(site), 95))} (median ${ms(median(keys(site)))}, n ${keys(site).length})`,
+        ),
+        goal: `≤ ${KEY_MS} ms`,
+        met: percentile(keys(app!), 95) <= KEY_MS,
       },
       {
         name: `heap per cycle, 2 × ${HEAP_CYCLES / 2} cycles`,
-        app: heap[0]!.map(kB).join(', '),
-        reference: heap[1]!.map(kB).join(', '),
-        goal: '≤ 20 kB, stays',
-        met: heap[0]!.every((growth) => growth <= 20_000),
+        cells: each((site) => heap.get(site)!.map(kB).join(', ')),
+        goal: against
+          ? `≤ ${kB(HEAP_GROWTH_BYTES)}, ≤ against`
+          : `≤ ${kB(HEAP_GROWTH_BYTES)}, stays`,
+        met:
+          heap.get(app!)!.every((growth) => growth <= HEAP_GROWTH_BYTES) &&
+          (apps[1] === undefined || meanHeap(app!) <= meanHeap(apps[1])),
       },
     ];
-    const widths = [36, 32, 26, 17];
+    const widths = [36, ...sites.map((site) => (site.plain ? 26 : 32)), 17];
     const row = (cells: string[]) =>
       cells
         .map((cell, i) => cell.padEnd(widths[i] ?? 0))
@@ -610,10 +720,11 @@ async function main(): Promise<void> {
     console.log(
       `\n${RUNS} alternating runs, cold cache, slow 4G (150 ms, 1.6/0.75 Mbps), CPU ${CPU_SLOWDOWN}x slower; medians, [min–max]`,
     );
-    console.log(row(['figure', 'app', 'plain HTML', 'goal', 'met']));
+    if (against) console.log(`against: ${against.folder}, served at 127.0.0.1:${against.port}`);
+    console.log(row(['figure', ...sites.map((site) => site.label), 'goal (app)', 'met']));
     for (const figure of figures) {
       const mark = figure.goal === '' ? '' : figure.met ? 'yes' : 'NO';
-      console.log(row([figure.name, figure.app, figure.reference, figure.goal, mark]));
+      console.log(row([figure.name, ...figure.cells, figure.goal, mark]));
     }
     const missed = figures.filter((figure) => !figure.met);
     if (missed.length > 0) {
@@ -622,8 +733,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await appServer.close();
-    await refServer.close();
+    for (const server of servers) await server.close();
     rmSync(refRoot, { recursive: true, force: true });
   }
 }
