@@ -30,6 +30,8 @@ export type OutlinedFieldProps = {
   /** The keyboard toolbar shown with this field on iOS (see KeyboardToolbar). */
   inputAccessoryViewID?: string;
   autoComplete?: TextInputProps['autoComplete'];
+  importantForAutofill?: TextInputProps['importantForAutofill'];
+  textContentType?: TextInputProps['textContentType'];
   autoCorrect?: boolean;
   spellCheck?: boolean;
 };
@@ -65,6 +67,8 @@ export function OutlinedField({
   onSubmitEditing,
   inputAccessoryViewID,
   autoComplete,
+  importantForAutofill,
+  textContentType,
   autoCorrect,
   spellCheck,
 }: OutlinedFieldProps) {
@@ -152,6 +156,8 @@ export function OutlinedField({
           onSubmitEditing={onSubmitEditing}
           inputAccessoryViewID={inputAccessoryViewID}
           autoComplete={autoComplete}
+          importantForAutofill={importantForAutofill}
+          textContentType={textContentType}
           autoCorrect={autoCorrect}
           spellCheck={spellCheck}
           testID={testID}
