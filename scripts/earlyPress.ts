@@ -13,7 +13,13 @@ const READABLE = `(function () {
   var pressed = false;
   var noting = true;
   function note(event) {
-    var on = noting && event.target.closest('[data-testid=search],[data-testid=officer-id]');
+    // A key or click may be sent to the document, the window or a text itself, none of which
+    // has closest(): such a one is no press of ours.
+    var target = event.target;
+    var on =
+      noting &&
+      target instanceof Element &&
+      target.closest('[data-testid=search],[data-testid=officer-id]');
     if (on && (event.type === 'click' ? on.dataset.testid === 'search' : event.key === 'Enter')) {
       pressed = true;
     }
