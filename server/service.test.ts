@@ -732,6 +732,26 @@ describe('what caches may keep', () => {
     expect(headers['last-modified']).toBeUndefined();
   });
 
+  // The router decodes a path before it matches it: these reach the same answers as the plain
+  // spellings, and must be kept by no cache either.
+  it.each<[string, string, Sent, number]>([
+    ['an officer', '/%61pi/qvo/officers/12345', {}, 200],
+    ['an officer in an encoded folder', '/api/%71vo/officers/12345', {}, 200],
+    ['an unknown officer', '/%61pi/qvo/officers/00000', {}, 404],
+    // The photos' route is not matched so; the web app's finds no such file of its own.
+    ['a photo in an encoded folder', '/%73tatic/officer-12345.png', {}, 404],
+    ['a photo by an encoded name', '/static/officer-12345%2Epng', {}, 200],
+    ['a report', '/%61pi/comment', { method: 'POST', headers: { 'content-type': FORM_TYPE } }, 201],
+  ])('%s asked as %s: stored in no cache', async (_case, path, sent, status) => {
+    const body = sent.method === 'POST' ? formBody() : undefined;
+    const answer = await send(path, { ...sent, body });
+
+    expect(answer.status).toBe(status);
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.headers.etag).toBeUndefined();
+    expect(answer.headers['last-modified']).toBeUndefined();
+  });
+
   // The app's own files hold nothing of a person, and keep the caching they are served with.
   it.each<[string, string, string]>([
     ['the page', '/', 'no-cache'],

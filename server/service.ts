@@ -142,11 +142,14 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     log(`${new Date().toISOString()} CONNECT - 405`);
   });
 
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', async (_request, reply, payload) => {
     reply.headers(SECURITY_HEADERS);
     // Officers' records and photos, and what became of a report, are kept by no browser or
-    // proxy: whoever uses the phone after the person must not find them in a cache.
-    if (isServicePath(pathOf(request.url))) reply.header('cache-control', 'no-store');
+    // proxy: whoever uses the phone after the person must not find them in a cache. So no answer
+    // may be kept unless it says otherwise, which only the web app's own files do (as they are
+    // sent, below). Deciding by the path instead would have to see it as the router does, which
+    // takes "/%61pi/qvo/officers/12345" for "/api/qvo/officers/12345".
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     return payload;
   });
   app.addHook('onResponse', async (request, reply) => {

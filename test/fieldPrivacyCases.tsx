@@ -69,7 +69,7 @@ function onScreen(first: () => ReactElement): ReactElement {
 /** What the phone's native text view labelled `label` is given. */
 function nativeProps(label: string): Record<string, unknown> {
   const views = screen.UNSAFE_root.findAll(
-    (node) =>
+    (node: { type: unknown; props: Record<string, unknown> }) =>
       typeof node.type === 'string' &&
       /TextInput/.test(node.type) &&
       node.props.accessibilityLabel === label,
