@@ -9,7 +9,14 @@ import { chromium, type BrowserContext, type Locator, type Page } from 'playwrig
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../scripts/webExport';
 import { buildService } from '../server/service';
 import { CHROMIUM_ARGS, findChromium } from './browser';
-import { launchChromium, MONROVIA, openPhone } from './support';
+import {
+  chooseFromGallery,
+  evidencePhoto,
+  launchChromium,
+  MONROVIA,
+  openPhone,
+  openPhotoSheet,
+} from './support';
 
 // A person reporting an officer on a shared or seized phone: while the browser runs and after it
 // has been closed, nothing in its profile may tell who they are, whom they looked up or what they
@@ -231,6 +238,74 @@ describe('the officer photo in a browser', () => {
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByTestId('officer-photo').waitFor({ state: 'detached' });
       await expect(readable(src!)).resolves.toBe(false);
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
+describe('the evidence photo in a browser', () => {
+  it('keeps only the copy the form shows, and lets go of that one when it is replaced or the form goes', async () => {
+    const browser = await launchChromium();
+    try {
+      const { page } = await openPhone(browser, E2E_ORIGIN);
+      // Every blob: address the page makes, and which of them it let go of.
+      await page.addInitScript(() => {
+        const made: { url: string; picking: boolean }[] = [];
+        const revoked = new Set<string>();
+        const create = URL.createObjectURL.bind(URL);
+        const revoke = URL.revokeObjectURL.bind(URL);
+        const seen = window as unknown as { picking?: boolean; blobs?: () => unknown };
+        URL.createObjectURL = (object) => {
+          const url = create(object);
+          made.push({ url, picking: seen.picking === true });
+          return url;
+        };
+        URL.revokeObjectURL = (url) => {
+          revoked.add(url);
+          revoke(url);
+        };
+        seen.blobs = () => made.filter((blob) => blob.picking && !revoked.has(blob.url));
+      });
+      await page.reload();
+      await lookUp(page, FIRST, 'Ada Placeholder');
+      await page.getByRole('button', { name: 'Complain' }).click();
+      await page.getByPlaceholder('Enter Your Name').waitFor();
+      // Wider than the form's limit, so that the app has it scaled.
+      const wide = await evidencePhoto(browser, 'linear-gradient(90deg,#1565c0,#ffb300)', {
+        width: 1200,
+        height: 900,
+      });
+      const kept = () =>
+        page.evaluate(() =>
+          (window as unknown as { blobs: () => { url: string }[] }).blobs().map(({ url }) => url),
+        );
+      const shown = () =>
+        page.getByTestId('evidence-photo').evaluate((box) => {
+          const image = box instanceof HTMLImageElement ? box : box.querySelector('img');
+          return image?.src;
+        });
+      const pick = async () => {
+        await page.evaluate(() => ((window as unknown as { picking: boolean }).picking = true));
+        await openPhotoSheet(page);
+        await chooseFromGallery(page, wide);
+        await page.getByText('Pick an Image').waitFor({ state: 'detached' });
+        await page.evaluate(() => ((window as unknown as { picking: boolean }).picking = false));
+      };
+
+      await pick();
+      const first = await shown();
+      expect(first).toMatch(/^blob:/);
+      expect(await kept()).toEqual([first]);
+
+      await pick();
+      const second = await shown();
+      expect(second).not.toBe(first);
+      expect(await kept()).toEqual([second]);
+
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByTestId('evidence-photo').waitFor({ state: 'detached' });
+      expect(await kept()).toEqual([]);
     } finally {
       await browser.close();
     }
