@@ -13,7 +13,6 @@ import { PersonOutlineIcon } from '../platform/ui/icons';
 import { KeyboardSafeAreaView } from '../platform/ui/KeyboardSafeAreaView';
 import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
 import { OutlinedField } from '../platform/ui/OutlinedField';
-import { UNSAVED_FIELD } from '../platform/ui/unsavedField';
 import { Logo } from './Logo';
 import { preloadProfile, Profile, startLookup, type Lookup } from './profileLoader';
 import { earlyLookupFor, searchOutcome, type EarlyLookup } from './searchRule';
@@ -80,9 +79,8 @@ export function HomeScreen() {
           icon={<PersonOutlineIcon color={Palette.grey} />}
           keyboardType="numeric"
           inputMode="numeric"
-          // Whom someone looked up stays out of the browser's form history and saved tabs, out of
-          // the phones' autofill, and out of what the keyboard learns.
-          {...UNSAVED_FIELD}
+          // Whom someone looked up stays out of what the keyboard learns (and, as with every
+          // field of ours, out of the browser's and the phones' autofill).
           autoCorrect={false}
           spellCheck={false}
           backgroundColor={Palette.fieldGrey}

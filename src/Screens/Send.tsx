@@ -17,7 +17,7 @@ import { LocationArrowIcon } from '../platform/ui/icons';
 import { KeyboardAwareScrollView } from '../platform/ui/KeyboardAwareScrollView';
 import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
 import { TitleBar } from '../platform/ui/TitleBar';
-import { UNSAVED_FIELD } from '../platform/ui/unsavedField';
+import { UNSAVED_FIELD } from '../platform/ui/OutlinedField';
 import { HomeScreen } from './HomeScreen';
 import { OfficerPhoto } from './OfficerPhoto';
 import { COUNTIES } from './counties';
