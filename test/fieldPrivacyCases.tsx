@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
-import { act, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+// Under the web's names (web/aliases.js) this is Preact's act, which the web's project draws with;
+// the phones' projects never call it.
+import { act } from 'react-dom/test-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '../src/Screens/HomeScreen';
@@ -66,9 +68,16 @@ function onScreen(first: () => ReactElement): ReactElement {
   );
 }
 
+// Testing Library for React Native runs on React's test renderer, which cannot load under the web's
+// Preact: it is taken only where the phones' cases run.
+function testingLibrary(): typeof import('@testing-library/react-native') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  return require('@testing-library/react-native');
+}
+
 /** What the phone's native text view labelled `label` is given. */
 function nativeProps(label: string): Record<string, unknown> {
-  const views = screen.UNSAFE_root.findAll(
+  const views = testingLibrary().screen.UNSAFE_root.findAll(
     (node: { type: unknown; props: Record<string, unknown> }) =>
       typeof node.type === 'string' &&
       /TextInput/.test(node.type) &&
@@ -78,7 +87,7 @@ function nativeProps(label: string): Record<string, unknown> {
   return views[0]!.props as Record<string, unknown>;
 }
 
-/** The attributes of the element labelled `label`, as React DOM wrote them into the document. */
+/** The attributes of the element labelled `label`, as the web's renderer wrote them into the document. */
 function webAttributes(label: string): Record<string, unknown> {
   const elements = document.querySelectorAll(`[aria-label="${label}"]`);
   expect(elements).toHaveLength(1);
@@ -109,7 +118,7 @@ export function describeFieldPrivacy(platform: Platform) {
           remove();
         }
       } else {
-        render(onScreen(SCREENS[on]));
+        testingLibrary().render(onScreen(SCREENS[on]));
         seen = nativeProps(field);
       }
       const expected = MUST_HOLD[platform](corrected);

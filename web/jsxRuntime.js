@@ -1,4 +1,5 @@
-// `react/jsx-runtime` as the web build gets it (see aliases.js), with the same mending as react.ts.
+// `react/jsx-runtime` as the web build gets it (see aliases.js), with the same mending as react.js.
 import './domProps';
+import './effects';
 
 export * from 'preact/compat/jsx-runtime';
