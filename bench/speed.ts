@@ -559,6 +559,9 @@ function referenceRoot(): string {
 /** A figure for each site, in the table's order, its goal, and whether the app meets it. */
 type Figure = { name: string; cells: string[]; goal: string; met: boolean };
 
+/** A figure shown for what it tells, with no goal of its own. */
+const shown = (name: string, cells: string[]): Figure => ({ name, cells, goal: '', met: true });
+
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 
@@ -634,36 +637,26 @@ async function main(): Promise<void> {
         goal: `≤ ${kB(FIRST_LOAD_BYTES)}`,
         met: bytes.get(app!)! <= FIRST_LOAD_BYTES,
       },
-      {
-        name: 'field and Search shown',
-        cells: startUp((run) => run.screen, timed),
-        goal: '',
-        met: true,
-      },
-      {
-        name: 'page script received',
-        cells: startUp((run) => run.script, timed),
-        goal: '',
-        met: true,
-      },
-      {
-        name: '  run, about to take the page over',
-        cells: startUp((run) => run.takenOver, timed),
-        goal: '',
-        met: true,
-      },
-      {
-        name: `Search answered, pressed every ${PRESS_EVERY_MS} ms`,
-        cells: startUp((run) => run.answered, timed),
-        goal: '',
-        met: true,
-      },
-      {
-        name: '  presses made until then',
-        cells: startUp((run) => run.presses, counted),
-        goal: '',
-        met: true,
-      },
+      shown(
+        'field and Search shown',
+        startUp((run) => run.screen, timed),
+      ),
+      shown(
+        'page script received',
+        startUp((run) => run.script, timed),
+      ),
+      shown(
+        '  run, about to take the page over',
+        startUp((run) => run.takenOver, timed),
+      ),
+      shown(
+        `Search answered, pressed every ${PRESS_EVERY_MS} ms`,
+        startUp((run) => run.answered, timed),
+      ),
+      shown(
+        '  presses made until then',
+        startUp((run) => run.presses, counted),
+      ),
       {
         name: '  ÷ plain HTML, run by run',
         cells: each((site) =>
@@ -684,12 +677,10 @@ async function main(): Promise<void> {
         goal: `≤ ${PROFILE_MS} ms median`,
         met: median(overRaw(app!)) <= PROFILE_MS,
       },
-      {
-        name: '  raw fetch of the document',
-        cells: each((site) => ms(median(runs.get(site)!.flatMap((run) => run.raw)))),
-        goal: '',
-        met: true,
-      },
+      shown(
+        '  raw fetch of the document',
+        each((site) => ms(median(runs.get(site)!.flatMap((run) => run.raw)))),
+      ),
       {
         name: 'keystroke → next paint, p95',
         cells: each((site) =>
