@@ -6,8 +6,16 @@
 //   QVO_E2E_PORT chooses the port the app is built for. With --against, another build of the app
 //   (an export made for 127.0.0.1:<port>, say from an earlier commit) is driven in the same run,
 //   alternating with the other two, and shown in a column of its own.
-import { copyFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+} from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,9 +24,11 @@ import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/browser';
+import { contentPolicy } from '../scripts/pagePolicy';
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT, ensureWebExport } from '../scripts/webExport';
+import { HOST_HEADERS_FILE, writeHostHeaders } from '../server/hostHeaders';
 import { writeCompressedCopies } from '../server/precompress';
-import { buildService } from '../server/service';
+import { buildService, SECURITY_HEADERS } from '../server/service';
 import { median, percentile, spread } from './stats';
 
 const AGAINST = process.argv.indexOf('--against');
@@ -261,11 +271,16 @@ async function startUp(
   void cdp.send('Input.insertText', { text: OFFICER });
   click(cdp, shown.search);
   const repeat = again ? setInterval(() => click(cdp, shown.search), PRESS_EVERY_MS) : undefined;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
   const answered = await Promise.race([answer, sleep(again ? 60_000 : ONE_PRESS_WAIT_MS)]);
   clearInterval(repeat);
   if (answered === undefined) {
     if (again) {
-      const why = await whyUnanswered(page, shown);
+      const why = await whyUnanswered(page, shown, errors);
       throw new Error(`Search was never answered on the ${site.label} page: ${why}`);
     }
     return undefined;
@@ -297,6 +312,7 @@ async function startUp(
 async function whyUnanswered(
   page: Page,
   { field, search }: { field: Point; search: Point },
+  errors: string[],
 ): Promise<string> {
   const seen = await page.evaluate(
     ({ field, search, selector, notice }) => {
@@ -323,9 +339,9 @@ async function whyUnanswered(
           : undefined,
         presses: window.__bench.presses.length,
         lookups: window.__bench.lookups.map((lookup) => lookup.url),
-        script: performance
-          .getEntriesByType('resource')
-          .some((entry) => /\/(main-[^/]*|search)\.js$/.test(entry.name)),
+        script: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
+          (entry) => /\/(main-[^/]*|search)\.js$/.test(entry.name) && entry.responseEnd > 0,
+        ),
         takenOver: window.__bench.takenOverAt !== undefined,
         notice: window.__bench.shown(notice),
       };
@@ -342,10 +358,11 @@ async function whyUnanswered(
       : `the clicks at ${at(search)} land on ${seen.underClicks}, Search is at ${
           seen.searchNow ? at(seen.searchNow) : 'no place'
         }`,
-    seen.script ? 'the script arrived' : 'the script never arrived',
+    seen.script ? 'the script arrived' : 'the script never arrived (or was refused)',
     seen.takenOver ? 'and took the page over' : '',
     seen.lookups.length > 0 ? `lookups: ${seen.lookups.join(', ')}` : 'no lookup left',
     seen.notice ? 'the notice "Officer id Must be 5 digits" is shown' : '',
+    errors.length > 0 ? `${errors.length} errors, the first: ${errors[0]!.slice(0, 200)}` : '',
   ];
   return facts.filter(Boolean).join('; ');
 }
@@ -544,16 +561,56 @@ async function serve(webRoot: string, port: number): Promise<FastifyInstance> {
   return app;
 }
 
-/** The plain page's folder: its HTML and script, and the app's own logo file. */
-function referenceRoot(): string {
+/**
+ * Gives the export at `folder`, served at 127.0.0.1:`port`, the headers the service sends with it
+ * (its content security policy among them), worked out from its page by the app's own rules: the
+ * service refuses every script and image to a page that has none.
+ */
+function giveHeaders(folder: string, port: number): void {
+  const page = readFileSync(join(folder, 'index.html'), 'utf8');
+  writeHostHeaders(folder, {
+    'content-security-policy': contentPolicy(page, `http://127.0.0.1:${port}`),
+    ...SECURITY_HEADERS,
+  });
+}
+
+/**
+ * The other build's folder as the service can serve it: an export made before the exports carried
+ * their own headers gets them in a copy. Returns the folder to serve, and the copy to remove
+ * afterwards (if one was made).
+ */
+function againstRoot(folder: string, port: number): { root: string; copy?: string } {
+  if (existsSync(join(folder, HOST_HEADERS_FILE))) return { root: folder };
+  const copy = mkdtempSync(join(tmpdir(), 'qvo-bench-against-'));
+  cpSync(folder, copy, { recursive: true });
+  giveHeaders(copy, port);
+  console.log(`${folder} has no ${HOST_HEADERS_FILE}: serving a copy with them, from its page`);
+  return { root: copy, copy };
+}
+
+/** The plain page's folder, to be served at `port`: its HTML and script, and the app's own logo file. */
+function referenceRoot(port: number): string {
   const folder = mkdtempSync(join(tmpdir(), 'qvo-bench-reference-'));
   for (const name of readdirSync(join(__dirname, 'reference'))) {
     copyFileSync(join(__dirname, 'reference', name), join(folder, name));
   }
   copyFileSync(join(__dirname, '..', 'src', 'images', 'qvoLogo.png'), join(folder, 'qvoLogo.png'));
+  giveHeaders(folder, port);
   // Compressed as the app's export is, so that both go over the wire alike.
   writeCompressedCopies(folder);
   return folder;
+}
+
+/** A port that nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 /** A figure for each site, in the table's order, its goal, and whether the app meets it. */
@@ -574,21 +631,17 @@ const HEAP_GROWTH_BYTES = 20_000;
 
 async function main(): Promise<void> {
   ensureWebExport(E2E_ORIGIN, E2E_DIST);
-  const refRoot = referenceRoot();
+  const refPort = await freePort();
+  const refRoot = referenceRoot(refPort);
   const servers = [await serve(E2E_DIST, E2E_PORT)];
   const sites: Site[] = [{ label: 'app', origin: E2E_ORIGIN, plain: false }];
-  if (against) {
-    servers.push(await serve(against.folder, against.port));
+  const otherBuild = against && againstRoot(against.folder, against.port);
+  if (against && otherBuild) {
+    servers.push(await serve(otherBuild.root, against.port));
     sites.push({ label: 'against', origin: `http://127.0.0.1:${against.port}`, plain: false });
   }
-  const refServer = await serve(refRoot, 0);
-  servers.push(refServer);
-  const refAddress = refServer.server.address() as AddressInfo;
-  const ref: Site = {
-    label: 'plain HTML',
-    origin: `http://127.0.0.1:${refAddress.port}`,
-    plain: true,
-  };
+  servers.push(await serve(refRoot, refPort));
+  const ref: Site = { label: 'plain HTML', origin: `http://127.0.0.1:${refPort}`, plain: true };
   sites.push(ref);
   const apps = sites.filter((site) => !site.plain);
   const browser = await launchChromium();
@@ -726,6 +779,7 @@ async function main(): Promise<void> {
     await browser.close();
     for (const server of servers) await server.close();
     rmSync(refRoot, { recursive: true, force: true });
+    if (otherBuild?.copy) rmSync(otherBuild.copy, { recursive: true, force: true });
   }
 }
 
