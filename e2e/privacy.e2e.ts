@@ -1,14 +1,16 @@
 import { createHash } from 'node:crypto';
-import { lstatSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
-import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../scripts/webExport';
 import { buildService } from '../server/service';
-import { CHROMIUM_ARGS, findChromium } from './browser';
+import { enginesToRun, launchEngine, type Driver, type EngineName } from './engines';
+import { filesUnder } from './profileFiles';
+import { button, fillForm, heading, OFFICER_ID, startReport, waitUntil } from './steps';
 import { launchChromium, MONROVIA, openPhone } from './support';
 
 // A person reporting an officer on a shared or seized phone: after the browser has been closed,
@@ -28,7 +30,6 @@ const TYPED = {
 };
 
 let folder: string;
-let profile: string;
 let service: FastifyInstance;
 
 /** Every answer under /api and /static as cacheable as HTTP allows. */
@@ -46,7 +47,6 @@ function careless(app: FastifyInstance): void {
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'qvo-privacy-'));
-  profile = join(folder, 'profile');
   service = await buildService({
     dbPath: join(folder, 'qvo.sqlite'),
     webRoot: E2E_DIST,
@@ -76,21 +76,11 @@ async function lookUp(page: Page, officerId: string, name: string): Promise<void
   await photoShown(page);
 }
 
-/** Every file under `root`, with its path from there. */
-function filesUnder(root: string): { path: string; bytes: Buffer }[] {
-  return readdirSync(root, { recursive: true, encoding: 'utf8' }).flatMap((name) => {
-    const path = join(root, name);
-    return lstatSync(path).isFile()
-      ? [{ path: relative(root, path), bytes: readFileSync(path) }]
-      : [];
-  });
-}
-
 /** `unit` is the width of a character; `alone` asks for no digit on either side. */
 type Needle = { bytes: Buffer; unit: 1 | 2; alone: boolean };
 
 /**
- * A text as Chromium may write it: UTF-8, or UTF-16 as in a page's saved state. A number counts
+ * A text as an engine may write it: UTF-8, or UTF-16 as in Chromium's saved page state. A number counts
  * only where it stands alone, not inside a longer one (Chromium's files are full of timestamps).
  */
 function spellings(text: string): Needle[] {
@@ -121,42 +111,47 @@ async function answerOf(path: string): Promise<Buffer> {
   return Buffer.from(await response.arrayBuffer());
 }
 
-describe('a report in a browser whose profile is on disk', () => {
-  it('leaves no photo, record, Officer ID or message in the profile once the browser is closed', async () => {
-    const context: BrowserContext = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
-      args: CHROMIUM_ARGS,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      geolocation: MONROVIA,
-      permissions: ['geolocation'],
-    });
+/**
+ * Where each engine keeps the tab it would bring back, which must hold the page's address: a
+ * search that finds nothing there has not read what the engine keeps. MiniBrowser keeps no tab.
+ */
+const SAVED_TAB: Record<EngineName, RegExp | undefined> = {
+  chromium: /^Default\/Sessions\//,
+  firefox: /^sessionstore.*\(unpacked\)$/,
+  webkit: undefined,
+};
+
+describe.each(enginesToRun())('a report in %s whose profile is on disk', (engineName) => {
+  it('leaves nothing of the report, the lookups or the person in the profile once the browser is closed', async () => {
+    const profile = join(folder, engineName);
+    const engine = await launchEngine(engineName, { profile });
     try {
-      await journey(context);
+      await journey(await engine.newPage());
     } finally {
       // Closing the browser is part of the journey: what it writes as it shuts down counts.
-      await context.close();
+      await engine.close();
     }
 
+    const files = filesUnder(profile);
+    const savedTab = SAVED_TAB[engineName];
+    if (savedTab) {
+      const tabs = files.filter(({ path }) => savedTab.test(path));
+      expect(tabs.filter(({ bytes }) => bytes.includes(E2E_ORIGIN)).length).toBeGreaterThan(0);
+    }
     const needles: Record<string, Needle[]> = {
       // A slice from the middle: a cache that kept the photo in pieces still keeps this one.
       [`the photo of ${FIRST}`]: exactly(readPhoto(FIRST)),
       [`the photo of ${SECOND}`]: exactly(readPhoto(SECOND)),
+      'the evidence photo': exactly(middleOf(EVIDENCE.buffer)),
       [`the record of ${FIRST}`]: exactly(await answerOf(`/api/qvo/officers/${FIRST}`)),
       [`the record of ${SECOND}`]: exactly(await answerOf(`/api/qvo/officers/${SECOND}`)),
       [`the Officer ID ${FIRST}`]: spellings(FIRST),
       [`the Officer ID ${SECOND}`]: spellings(SECOND),
       'the message': spellings(TYPED.message),
+      'the name': spellings(TYPED.name),
+      'the phone number': spellings(TYPED.phone),
+      'the e-mail address': spellings(TYPED.email),
     };
-    const files = filesUnder(profile);
-    // The search sees what the browser keeps: the name, a field with an autofill purpose, is in
-    // the saved tab, as the person's own data.
-    const keptName = files.filter(({ bytes }) =>
-      spellings(TYPED.name).some((n) => holds(bytes, n)),
-    );
-    expect(keptName.map(({ path }) => path)).toContainEqual(expect.stringMatching(/Sessions/));
     const found = Object.entries(needles).flatMap(([what, forms]) =>
       files
         .filter(({ bytes }) => forms.some((form) => holds(bytes, form)))
@@ -231,48 +226,62 @@ async function attributesOf(field: Locator): Promise<Record<string, string | nul
   };
 }
 
-/** The whole report, then a second lookup left open on its profile. */
-async function journey(context: BrowserContext): Promise<void> {
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(E2E_ORIGIN);
-  await page.getByText('Search', { exact: true }).waitFor();
+/** Waits until the officer photo on the page has been drawn from its bytes. */
+function drawnPhoto(page: Driver): Promise<void> {
+  return waitUntil(
+    page,
+    `(() => {
+      const photo = document.querySelector('img[data-testid="officer-photo"]');
+      return photo !== null && photo.complete && photo.naturalWidth > 0;
+    })()`,
+    'the officer photo',
+  );
+}
 
-  await lookUp(page, FIRST, 'Ada Placeholder');
-  await page.getByRole('button', { name: 'Complain' }).click();
-  await page.getByRole('heading', { name: `${FIRST} |  Complain ` }).waitFor();
-  await photoShown(page);
-  await page.getByPlaceholder('Enter Your Name').pressSequentially(TYPED.name);
-  await page.getByPlaceholder('Enter Phone Number').fill(TYPED.phone);
-  await page.getByPlaceholder('Enter Email').fill(TYPED.email);
-  await page.getByRole('combobox', { name: 'County' }).click();
-  await page.getByRole('option', { name: TYPED.county }).click();
-  await page.getByRole('button', { name: 'Add Evidence' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Use Gallery' }).click();
-  // Any picture does: the app's own icon.
-  await (
-    await chooser
-  ).setFiles({
-    name: 'evidence.png',
-    mimeType: 'image/png',
-    buffer: readFileSync(join(__dirname, '..', 'src', 'images', 'icon.png')),
-  });
-  await page.getByTestId('evidence-photo').waitFor();
-  await page.getByPlaceholder('Message Please').fill(TYPED.message);
-  await page.getByRole('button', { name: 'Send' }).click();
-  await page.getByText('Complain send Successfully ').waitFor();
+async function lookUpIn(page: Driver, officerId: string, name: string): Promise<void> {
+  await page.type(OFFICER_ID, officerId);
+  await page.click(button('Search'));
+  await page.waitFor({ text: name });
+  await drawnPhoto(page);
+}
+
+/** Any picture does: the app's own icon. */
+const EVIDENCE = {
+  name: 'evidence.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(join(__dirname, '..', 'src', 'images', 'icon.png')),
+};
+
+/** The whole report, then a second lookup left open on its profile. */
+async function journey(page: Driver): Promise<void> {
+  await page.setPosition(MONROVIA);
+  await page.open(E2E_ORIGIN);
+  await page.waitFor(button('Search'));
+
+  await lookUpIn(page, FIRST, 'Ada Placeholder');
+  await startReport(page, 'Complain');
+  await page.waitFor(heading(`${FIRST} |  Complain `));
+  await drawnPhoto(page);
+  await fillForm(page, TYPED, EVIDENCE);
+  await page.click(button('Send'));
+  await page.waitFor({ text: 'Complain send Successfully' });
 
   // A second lookup from the fresh search screen, left open on its profile.
-  await page.getByRole('textbox', { name: 'Officer ID' }).waitFor();
-  await lookUp(page, SECOND, 'Bram Fictus');
+  await page.waitFor(OFFICER_ID);
+  await lookUpIn(page, SECOND, 'Bram Fictus');
 
-  // Chromium writes its saved tabs on a timer and as it shuts down: give both their chance,
-  // with the tab still open, as a person closing the browser leaves it.
-  await page.waitForTimeout(3000);
+  // The engines write their saved tabs on a timer and as they shut down: give both their
+  // chance, with the tab still open, as a person closing the browser leaves it.
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+}
+
+function middleOf(bytes: Buffer): Buffer {
+  const middle = Math.floor(bytes.length / 2);
+  return bytes.subarray(middle - 512, middle + 512);
 }
 
 function readPhoto(officerId: string): Buffer {
-  const photo = readFileSync(join(__dirname, '..', 'server', 'photos', `officer-${officerId}.png`));
-  const middle = Math.floor(photo.length / 2);
-  return photo.subarray(middle - 512, middle + 512);
+  return middleOf(
+    readFileSync(join(__dirname, '..', 'server', 'photos', `officer-${officerId}.png`)),
+  );
 }
