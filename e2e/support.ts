@@ -1,6 +1,3 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './browser';
@@ -47,12 +44,6 @@ export async function openPhone(
   await page.goto(origin);
   await page.getByText('Search', { exact: true }).waitFor();
   return { context, page, console: lines };
-}
-
-export async function screenshot(page: Page, name: string): Promise<void> {
-  const folder = shotsFolder();
-  mkdirSync(folder, { recursive: true });
-  await page.screenshot({ path: join(folder, `${name}.png`) });
 }
 
 export { launchChromium };
