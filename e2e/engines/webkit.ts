@@ -160,12 +160,33 @@ function startXvfb(): Promise<{ process: ChildProcess; display: string }> {
   });
 }
 
-function stopped(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill();
-  });
+/**
+ * Stops `child` and waits for its end. The driver is started as the leader of a process group of
+ * its own, so that MiniBrowser and WebKit's helper processes, which it starts, end with it.
+ */
+async function stopped(child: ChildProcess, group = false): Promise<void> {
+  if (child.exitCode === null && child.signalCode === null) {
+    await new Promise<void>((resolve) => {
+      child.once('exit', () => resolve());
+      if (group && child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+      else child.kill();
+    });
+  }
+  const leader = child.pid;
+  if (!group || leader === undefined) return;
+  // The group's other processes end a moment after their leader: signal 0 finds any still there.
+  await poll(
+    async () => {
+      try {
+        process.kill(-leader, 0);
+        return false;
+      } catch {
+        return true;
+      }
+    },
+    "WebKit's processes to end",
+    5_000,
+  );
 }
 
 async function driverReady(port: number, driver: ChildProcess): Promise<void> {
@@ -203,13 +224,14 @@ export async function launchWebKit(options: LaunchOptions): Promise<Omit<Engine,
     port = await freePort();
     const started = spawn(webkitDriverPath, [`--port=${port}`], {
       stdio: 'ignore',
+      detached: true,
       env: { ...process.env, ...folders, DISPLAY: xvfb.display },
     });
     try {
       await driverReady(port, started);
       driver = started;
     } catch {
-      await stopped(started);
+      await stopped(started, true);
     }
   }
   if (!driver) {
@@ -245,7 +267,7 @@ export async function launchWebKit(options: LaunchOptions): Promise<Omit<Engine,
     },
     close: async () => {
       for (const session of sessions) await session.deleteSession().catch(() => {});
-      await stopped(driver);
+      await stopped(driver, true);
       await stopped(xvfb.process);
       // MiniBrowser's own helper processes may still be writing their caches as they end.
       if (own) rmSync(home, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
