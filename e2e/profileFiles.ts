@@ -21,13 +21,20 @@ export function unpackMozLz4(bytes: Buffer): Buffer | undefined {
 
 /**
  * Every file under `root`, with its path from there; a mozLz4 file is read as what it holds,
- * so that a search sees what it keeps as well as its packed bytes.
+ * so that a search sees what it keeps as well as its packed bytes. While the browser runs, it
+ * removes files of its own as it goes: one gone before it could be read holds nothing any more.
  */
 export function filesUnder(root: string): ProfileFile[] {
   return readdirSync(root, { recursive: true, encoding: 'utf8' }).flatMap((name) => {
     const path = join(root, name);
-    if (!lstatSync(path).isFile()) return [];
-    const bytes = readFileSync(path);
+    let bytes: Buffer;
+    try {
+      if (!lstatSync(path).isFile()) return [];
+      bytes = readFileSync(path);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+      throw error;
+    }
     const unpacked = unpackMozLz4(bytes);
     const file = { path: relative(root, path), bytes };
     return unpacked ? [file, { path: `${file.path} (unpacked)`, bytes: unpacked }] : [file];

@@ -103,3 +103,7 @@ export const openForm = (page: Page, kind: ReportKind) =>
 
 /** On the report form: opens the photo source sheet. */
 export const openPhotoSheet = (page: Page) => steps.openPhotoSheet(chromiumDriver(page));
+
+/** With the photo source sheet open: picks `photo` from the gallery and waits for it on the form. */
+export const chooseFromGallery = (page: Page, photo: EvidencePhoto) =>
+  steps.chooseFromGallery(chromiumDriver(page), photo);
