@@ -83,8 +83,14 @@ describe('the pictures of every screen', () => {
       await page.click(COUNTY);
       await page.click({ role: 'option', name: 'Grand Cape Mount' });
       await openPhotoSheet(page);
-      // Let the sheet finish rising before the picture is taken.
+      // Let the sheet finish rising before the picture is taken: its bottom on the screen's.
       await new Promise((resolve) => setTimeout(resolve, 400));
+      await waitUntil(
+        page,
+        `Math.abs(document.querySelector('[data-testid="source-sheet-panel"]')
+          .getBoundingClientRect().bottom - innerHeight) < 0.5`,
+        'the sheet at rest',
+      );
       await shot('sheet');
       await chooseFromGallery(page, evidence);
       await paste(
