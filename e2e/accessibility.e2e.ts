@@ -51,8 +51,12 @@ beforeAll(async () => {
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits for every CSS animation and transition to end: axe reads colours as they are drawn. */
-function settled(page: Driver) {
-  return waitUntil(
+async function settled(page: Driver) {
+  // Two frames first, so that an animation the last step started is there to be waited for.
+  await page.evaluate(
+    'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))',
+  );
+  await waitUntil(
     page,
     `document.getAnimations().every((animation) =>
       animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity)`,
@@ -108,6 +112,13 @@ eachEngine((engine) => {
 
       await page.click(COUNTY);
       await page.waitFor(LISTBOX);
+      // The list fades in. Once in WebKit its opacity was still read as 0.7 after the fade had
+      // ended, and axe took its texts for faint (see the README): it is read once it is whole.
+      await waitUntil(
+        page,
+        `getComputedStyle(document.querySelector('[role="listbox"]')).opacity === '1'`,
+        'the county list drawn whole',
+      );
       await expectNoViolations(page, 'county list');
       await page.click({ role: 'option', name: 'Nimba' });
 
