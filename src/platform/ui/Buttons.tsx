@@ -92,12 +92,11 @@ export function OutlinedButton({ label, icon, onPress, testID }: OutlinedButtonP
 export type TextButtonProps = {
   label: string;
   onPress: () => void;
-  color?: string;
   testID?: string;
 };
 
 /** A Material text button: the label alone, with a touch area around it. */
-export function TextButton({ label, onPress, color = Palette.black, testID }: TextButtonProps) {
+export function TextButton({ label, onPress, testID }: TextButtonProps) {
   return (
     <KitPressable
       accessibilityRole="button"
@@ -105,7 +104,7 @@ export function TextButton({ label, onPress, color = Palette.black, testID }: Te
       testID={testID}
       style={({ pressed }) => [styles.text, pressed && styles.pressed]}
     >
-      <Text style={[styles.plainLabel, { color }]}>{label}</Text>
+      <Text style={styles.plainLabel}>{label}</Text>
     </KitPressable>
   );
 }
