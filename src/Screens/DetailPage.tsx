@@ -43,8 +43,8 @@ const loading = (): DetailState => ({
 });
 
 /**
- * `lookup` is the lookup for `officerId` when whoever created the screen has started it already;
- * otherwise the screen starts it.
+ * `lookup` is the lookup for `officerId`, as the search screen's loader started it (see
+ * useSearchLookups in profileLoader.tsx).
  */
 export function DetailPage({
   officerId,
@@ -56,6 +56,9 @@ export function DetailPage({
   const [state, screen] = useScreenState(loading);
 
   useEffect(() => {
+    // Given no lookup, the profile asks the directory itself, as it is created. That is meant:
+    // a profile is the profile of an ID wherever it is opened from, and one whose code arrived
+    // between Search and its first drawing is given none; it is never left without an answer.
     void (lookup ?? OfficerService.getOfficer(officerId)).then(({ data }) => {
       // One change, so the screen goes straight from the spinner to its final state.
       requestRebuild(screen, {

@@ -14,8 +14,8 @@ import { KeyboardSafeAreaView } from '../platform/ui/KeyboardSafeAreaView';
 import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
 import { OutlinedField } from '../platform/ui/OutlinedField';
 import { Logo } from './Logo';
-import { preloadProfile, Profile, startLookup, type Lookup } from './profileLoader';
-import { earlyLookupFor, searchOutcome, type EarlyLookup } from './searchRule';
+import { preloadProfile, useSearchLookups } from './profileLoader';
+import { searchOutcome } from './searchRule';
 
 /** What the search screen remembers. Typing does not redraw: the field shows its own text. */
 type HomeState = { officerId: OptionalText };
@@ -24,38 +24,19 @@ export function HomeScreen() {
   const place = useStackPlace();
   const state = useRef<HomeState>({ officerId: undefined }).current;
   const titleRef = useLayerTitle();
-  const early = useRef<EarlyLookup<Lookup> | undefined>(undefined);
+  const lookups = useSearchLookups();
 
-  // The lookup goes out as soon as the finger touches Search, once the profile's code is here:
-  // over a slow network the round trip then starts while the press is still going on. A press
-  // that is given up leaves its lookup unused (see earlyLookupFor).
-  const pressIn = () => {
-    const outcome = searchOutcome(state.officerId);
-    const lookup = outcome.kind === 'open' ? startLookup(outcome.officerId) : undefined;
-    early.current =
-      outcome.kind === 'open' && lookup
-        ? { officerId: outcome.officerId, startedAt: Date.now(), lookup }
-        : undefined;
-  };
+  // The finger going down on Search may already start the lookup (see useSearchLookups).
+  const pressIn = () => lookups.pressIn(searchOutcome(state.officerId));
 
-  /** `pressed` is the press of the button, which may take over the lookup its pressIn started. */
-  const search = (pressed: boolean) => {
-    const started = pressed ? early.current : undefined;
-    early.current = undefined;
-    const outcome = searchOutcome(state.officerId);
-    if (outcome.kind === 'reject') {
+  /** `afterPressIn` is the press of the button, which may take over the lookup its pressIn started. */
+  const search = (afterPressIn: boolean) => {
+    const profile = lookups.profile(searchOutcome(state.officerId), afterPressIn);
+    if (!profile) {
       showNotice('Officer id Must be 5 digits', noticeStyle(Palette.red));
       return;
     }
-    pushScreen(place, () => {
-      // The profile is created here, and its lookup with it if the press did not start it:
-      // before the stack draws the new screen (on a slow phone that drawing takes tens of
-      // milliseconds). Without its code yet, the profile starts the lookup itself once the code
-      // has arrived.
-      const lookup =
-        earlyLookupFor(started, outcome.officerId, Date.now()) ?? startLookup(outcome.officerId);
-      return <Profile officerId={outcome.officerId} lookup={lookup} />;
-    });
+    pushScreen(place, profile);
   };
 
   // A press made on the page before the script was here is answered as a press from the keyboard.
