@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { sweepCaches } from './platform/cacheSweep';
 import { NoticeHost } from './platform/notice';
 import { Palette } from './platform/palette';
 import { registerRoot } from './platform/root';
@@ -21,10 +22,8 @@ export function MyApp() {
   useEffect(() => {
     // Nothing outlives a run: the photos, records and pictures an earlier run left in the
     // phone's cache go at start, as the first screen is drawn and so before any touch can start
-    // a request (the sweep itself waits for nothing). The browser keeps none, and need not load
-    // the photo code to learn that.
-    if (Platform.OS !== 'web')
-      void import('./platform/photo').then((photo) => photo.sweepPhotoCache());
+    // a request (the sweep itself waits for nothing). The browser keeps none.
+    void sweepCaches();
   }, []);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
