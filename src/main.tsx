@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { sweepCaches } from './platform/cacheSweep';
 import { NoticeHost } from './platform/notice';
 import { Palette } from './platform/palette';
 import { registerRoot } from './platform/root';
@@ -19,12 +18,6 @@ import { HomeScreen } from './Screens/HomeScreen';
 export function MyApp() {
   const [stack] = useState(() => new ScreenStack(() => <HomeScreen />));
   useEffect(() => () => stack.dispose(), [stack]);
-  useEffect(() => {
-    // Nothing outlives a run: the photos, records and pictures an earlier run left in the
-    // phone's cache go at start, as the first screen is drawn and so before any touch can start
-    // a request (the sweep itself waits for nothing). The browser keeps none.
-    void sweepCaches();
-  }, []);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <StatusBar barStyle="dark-content" backgroundColor={Palette.white} />

@@ -36,7 +36,6 @@ beforeEach(async () => {
   position.mockReset().mockResolvedValue(MONROVIA);
   picker.mockReset();
   jest.mocked(releasePhoto).mockReset();
-  jest.mocked(sweepCaches).mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -2,7 +2,6 @@ import { Directory, Paths, type File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { APP_ID } from './appIdentity';
-import type { SweepCaches } from './cacheSweep.types';
 import { isShown, PHOTO_FOLDERS, removeQuietly } from './photoFiles';
 
 // Where the platform's own loaders keep what they fetched, in the app's cache folder. Our
@@ -19,17 +18,17 @@ const LOADER_CACHES: readonly string[] = Platform.select({
 let swept = false;
 
 /**
- * Removes, once per run, what an earlier run left in the cache: the photos (sparing the one the
- * form already shows), and whatever the platform's loaders kept of its exchanges. The folders
- * themselves stay, as a loader may already hold one open; an entry that is busy or already gone
- * is passed over.
+ * Removes, once per run, what an earlier run left in the phone's cache: the photos (sparing the
+ * one the form already shows), and whatever the platform's loaders kept of its exchanges. The
+ * folders themselves stay, as a loader may already hold one open; an entry that is busy or
+ * already gone is passed over. Never rejects.
  */
-export const sweepCaches: SweepCaches = async () => {
+export async function sweepCaches(): Promise<void> {
   if (swept) return;
   swept = true;
   for (const name of PHOTO_FOLDERS) emptyFolder(name, (entry) => !isShown(entry.uri));
   for (const name of LOADER_CACHES) emptyFolder(name, () => true);
-};
+}
 
 function emptyFolder(name: string, removes: (entry: File | Directory) => boolean): void {
   try {
