@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { writeCompressedCopies } from '../server/precompress';
 import { exportStamp, needsExport, STAMP_FILE, writeStamp } from '../server/webExport';
+import { EARLY_PRESS_SCRIPT } from './earlyPress';
 
 const ROOT = join(__dirname, '..');
 
@@ -14,12 +15,13 @@ const ROOT = join(__dirname, '..');
  */
 export function ensureWebExport(origin: string, outDir: string): boolean {
   // Taken before the build, so that a source edited while it runs makes the next call rebuild;
-  // the steps that draw the first screen into the page and compress the files are part of it too.
+  // the steps that draw the first screen into the page and compress the files are part of it too,
+  // as is the page's own script as the page carries it.
   const stamp = createHash('sha256')
     .update(exportStamp(ROOT, origin))
     .update(readFileSync(join(__dirname, 'prerender.ts')))
     .update(readFileSync(join(ROOT, 'server', 'precompress.ts')))
-    .update(readFileSync(join(__dirname, 'earlyPress.ts')))
+    .update(EARLY_PRESS_SCRIPT)
     .digest('hex');
   if (!needsExport(outDir, stamp)) return false;
   // A build that fails half-way must not leave the old stamp vouching for what is left there.

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OptionalText } from '../models/optionalText';
 import { showNotice, noticeStyle } from '../platform/notice';
 import { Palette } from '../platform/palette';
-import { useEarlyPress } from '../platform/root';
+import { useEarlyPress } from '../platform/earlyPress';
 import { pushScreen } from '../platform/stack';
 import { useLayerTitle } from '../platform/stackFocus';
 import { useStackPlace } from '../platform/stackPlace';
@@ -54,7 +54,9 @@ export function HomeScreen() {
       >
         <Logo />
       </View>
-      <View style={styles.fieldBox}>
+      {/* The page's own script (scripts/earlyPress.ts) finds the field and Search by their
+          data-early-press, before the app's script is here. */}
+      <View style={styles.fieldBox} dataSet={{ earlyPress: 'field' }}>
         <OutlinedField
           label="Officer ID"
           icon={<PersonOutlineIcon color={Palette.grey} />}
@@ -76,10 +78,9 @@ export function HomeScreen() {
           returnKeyType="search"
           onSubmitEditing={() => search(false)}
           inputAccessoryViewID="officer-id-keyboard"
-          testID="officer-id"
         />
       </View>
-      <View style={styles.buttonRow}>
+      <View style={styles.buttonRow} dataSet={{ earlyPress: 'search' }}>
         <FilledButton
           label="Search"
           color={Palette.darkRed}
@@ -105,7 +106,8 @@ const styles = StyleSheet.create({
   fieldBox: { flex: 1, minHeight: 64, justifyContent: 'center' },
   label: { fontSize: 20 },
   fieldText: { color: Palette.black, fontSize: 20, fontFamily: 'SFUIDisplay' },
-  buttonRow: { alignItems: 'center' },
+  // Only as wide as the button: the page's script takes a press anywhere in it for Search.
+  buttonRow: { alignSelf: 'center' },
   searchText: { color: Palette.white, fontSize: 25, fontWeight: 'bold' },
   footerBox: { flex: 1, marginTop: 50, alignItems: 'center' },
   footer: { color: Palette.grey, fontSize: 14 },
