@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ApiResponse } from '../models/apiResponse';
 import type { Officer } from '../models/officer';
@@ -11,6 +11,7 @@ import { requestRebuild, useScreenState } from '../platform/screenState';
 import { pushScreen } from '../platform/stack';
 import { FilledButton } from '../platform/ui/Buttons';
 import { Card } from '../platform/ui/Card';
+import { FactRow } from '../platform/ui/FactRow';
 import { OfficerPhoto } from './OfficerPhoto';
 import { ProfileShell } from './ProfileShell';
 import { lookupAnnouncement } from './lookupAnnouncement';
@@ -92,10 +93,10 @@ export function DetailPage({
         <ScrollView contentContainerStyle={styles.content}>
           <OfficerPhoto image={state.image} name={name} style={styles.photo} />
           <Card style={styles.card}>
-            <Fact label="Name : " value={name} />
-            <Fact label="Position : " value={state.position ?? ''} />
-            <Fact label="Dept : " value={state.department ?? ''} />
-            <Fact label="Status : " value={statusText(state.status)} />
+            <Fact label="Name" value={name} />
+            <Fact label="Position" value={state.position ?? ''} />
+            <Fact label="Dept" value={state.department ?? ''} />
+            <Fact label="Status" value={statusText(state.status)} />
           </Card>
           <View style={styles.actions}>
             <FilledButton
@@ -117,37 +118,15 @@ export function DetailPage({
   );
 }
 
-// Phones read a row as one text, its label and value together. A browser reads the two texts in
-// order as they stand, which needs no role or label of ours.
-const onWeb = Platform.OS === 'web';
-
+/** One row of the card: shown as "Name : Ama Mensah", read on the phones as "Name: Ama Mensah". */
 function Fact({ label, value }: { label: string; value: string }) {
-  return (
-    <View
-      style={styles.fact}
-      accessible={!onWeb}
-      accessibilityRole={onWeb ? undefined : 'text'}
-      accessibilityLabel={onWeb ? undefined : `${label.replace(' : ', '')}: ${value}`}
-    >
-      <Text style={styles.factLabel}>{label}</Text>
-      <Text style={styles.factValue}>{value}</Text>
-    </View>
-  );
+  return <FactRow label={`${label} : `} value={value} spokenLabel={`${label}: ${value}`} />;
 }
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 20 },
   photo: { height: 300, marginHorizontal: 30 },
   card: { marginHorizontal: 16, marginTop: 20 },
-  fact: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.lightGrey,
-  },
-  factLabel: { fontSize: 16, color: Palette.black, fontWeight: 'bold' },
-  factValue: { fontSize: 16, color: Palette.black, flexShrink: 1, textAlign: 'right' },
   // The two buttons sit 50 apart, and wrap onto two lines when large text leaves no room for both.
   actions: {
     flexDirection: 'row',

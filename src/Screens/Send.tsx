@@ -1,5 +1,5 @@
 import { useRef, type Ref } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { ImageInput } from '../input/image';
 import { coordinateText } from '../models/coordinate';
@@ -16,6 +16,7 @@ import { Dropdown } from '../platform/ui/Dropdown';
 import { LocationArrowIcon } from '../platform/ui/icons';
 import { KeyboardAwareScrollView } from '../platform/ui/KeyboardAwareScrollView';
 import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
+import { requiredProps } from '../platform/ui/a11yProps';
 import { TitleBar } from '../platform/ui/TitleBar';
 import { HomeScreen } from './HomeScreen';
 import { OfficerPhoto } from './OfficerPhoto';
@@ -228,7 +229,7 @@ function FormField({
   return (
     <TextInput
       {...props}
-      {...(required && requiredField)}
+      {...requiredProps(required)}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       placeholderTextColor={Palette.grey}
@@ -236,11 +237,6 @@ function FormField({
     />
   );
 }
-
-// The fields the report cannot go without (see reportRule) say so to assistive technology; the
-// notice after Send stays as it is. Browsers have aria-required; phones read a hint.
-const requiredField: object =
-  Platform.OS === 'web' ? { 'aria-required': true } : { accessibilityHint: 'Required' };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },

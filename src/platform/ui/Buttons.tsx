@@ -112,7 +112,7 @@ export function TextButton({ label, onPress, testID }: TextButtonProps) {
 // react-native-web holds pressIn back 50 ms (so that a scroll starting on a button does not
 // flash it), and tells it only on release when the finger lifts sooner, as in a quick tap. A button
 // that acts on pressIn wants to know when the finger goes down. (The phones tell it at once.)
-const pressInAtOnce: object = Platform.OS === 'web' ? { delayPressIn: 0 } : {};
+const pressInAtOnce = Platform.OS === 'web' ? { delayPressIn: 0 } : {};
 
 // Material draws its buttons 36 high; the touch area around them is 44 by 44 at least, as fingers
 // (and WCAG's target size) need, so a transparent band of 4 above and below is part of the button.
