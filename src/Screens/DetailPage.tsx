@@ -44,8 +44,8 @@ const loading = (): DetailState => ({
 });
 
 /**
- * `lookup` is the lookup for `officerId`, as the search screen's loader started it (see
- * useSearchLookups in profileLoader.tsx).
+ * `lookup` is the lookup for `officerId` the search screen's loader started (useSearchLookups in
+ * profileLoader.tsx), if it could.
  */
 export function DetailPage({
   officerId,
@@ -57,9 +57,9 @@ export function DetailPage({
   const [state, screen] = useScreenState(loading);
 
   useEffect(() => {
-    // Given no lookup, the profile asks the directory itself, as it is created. That is meant:
-    // a profile is the profile of an ID wherever it is opened from, and one whose code arrived
-    // between Search and its first drawing is given none; it is never left without an answer.
+    // Given no lookup, the profile asks the directory itself, as it is created. That is meant and
+    // stays: a Search made before the profile's code was here could start none (see
+    // profileLoader.tsx), and a profile is the profile of its ID whoever opens it.
     void (lookup ?? OfficerService.getOfficer(officerId)).then(({ data }) => {
       // One change, so the screen goes straight from the spinner to its final state.
       requestRebuild(screen, {

@@ -1,5 +1,6 @@
-import { EARLY_LOOKUP_MS, takesEarlyLookup, type EarlyStart } from './earlyLookupRule';
+import { takesEarlyLookup, type EarlyStart } from './earlyLookupRule';
 
+// A press may take over the lookup for a second after the finger went down.
 describe('a lookup started as the finger went down', () => {
   const early: EarlyStart = { officerId: '12345', startedAt: 10_000 };
   it.each<{
@@ -20,14 +21,14 @@ describe('a lookup started as the finger went down', () => {
       name: 'is taken up to the end of the window',
       started: early,
       officerId: '12345',
-      now: 10_000 + EARLY_LOOKUP_MS,
+      now: 11_000,
       taken: true,
     },
     {
       name: 'is too old after it',
       started: early,
       officerId: '12345',
-      now: 10_001 + EARLY_LOOKUP_MS,
+      now: 11_001,
       taken: false,
     },
     {

@@ -7,14 +7,14 @@ export type EarlyStart = { officerId: string; startedAt: number };
  * by a press from the keyboard or a screen reader (which come without the finger going down),
  * gets a lookup of its own, so that what it shows is never older than the press.
  */
-export const EARLY_LOOKUP_MS = 1_000;
+const EARLY_LOOKUP_MS = 1_000;
 
 /** Whether a press of Search for `officerId` at `now` takes over the lookup started at `early`. */
-export function takesEarlyLookup(
-  early: EarlyStart | undefined,
+export function takesEarlyLookup<E extends EarlyStart>(
+  early: E | undefined,
   officerId: string,
   now: number,
-): boolean {
+): early is E {
   if (!early || early.officerId !== officerId) return false;
   const age = now - early.startedAt;
   return age >= 0 && age <= EARLY_LOOKUP_MS;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { takesEarlyLookup, type EarlyStart } from './earlyLookupRule';
 import { ProfileShell } from './ProfileShell';
@@ -54,64 +54,53 @@ export type SearchLookups = {
 };
 
 /**
- * The lookups one search screen's Search starts. Every lookup a Search leads to is started
- * here: as the finger goes down, as the profile is created, or, when the profile's code was not
- * here yet, as the code arrives (see Profile).
+ * The lookups one search screen's Search starts: as the finger goes down, or as the profile is
+ * created. Only a Search that comes before the profile's code leaves the lookup to the profile
+ * itself (see Profile).
  */
 export function useSearchLookups(): SearchLookups {
   const early = useRef<EarlyLookup | undefined>(undefined);
-  return useMemo(
-    () => ({
-      pressIn: (outcome) => {
-        const lookup = outcome.kind === 'open' ? startLookup(outcome.officerId) : undefined;
-        early.current =
-          outcome.kind === 'open' && lookup
-            ? { officerId: outcome.officerId, startedAt: Date.now(), lookup }
-            : undefined;
-      },
-      profile: (outcome, afterPressIn) => {
-        const started = afterPressIn ? early.current : undefined;
-        early.current = undefined;
-        if (outcome.kind === 'reject') return undefined;
-        const { officerId } = outcome;
-        // The profile is created as it is pushed, and its lookup with it if the press did not
-        // start it: before the stack draws the new screen (on a slow phone that drawing takes
-        // tens of milliseconds).
-        return () => {
-          const lookup =
-            started && takesEarlyLookup(started, officerId, Date.now())
-              ? started.lookup
-              : startLookup(officerId);
-          return <Profile officerId={officerId} lookup={lookup} />;
-        };
-      },
-    }),
-    [],
-  );
+  return {
+    pressIn: (outcome) => {
+      early.current = undefined;
+      if (outcome.kind === 'reject') return;
+      const lookup = startLookup(outcome.officerId);
+      if (lookup) early.current = { officerId: outcome.officerId, startedAt: Date.now(), lookup };
+    },
+    profile: (outcome, afterPressIn) => {
+      const started = afterPressIn ? early.current : undefined;
+      early.current = undefined;
+      if (outcome.kind === 'reject') return undefined;
+      const { officerId } = outcome;
+      // The profile is created as it is pushed, and its lookup with it if the press did not
+      // start it: before the stack draws the new screen (on a slow phone that drawing takes
+      // tens of milliseconds).
+      return () => {
+        const lookup = takesEarlyLookup(started, officerId, Date.now())
+          ? started.lookup
+          : startLookup(officerId);
+        return <Profile officerId={officerId} lookup={lookup} />;
+      };
+    },
+  };
 }
 
 /**
  * The profile, drawn at once when its code is here, so that the lookup it was given goes out
  * with the press. Only a Search that comes before the code has arrived waits for it, under the
- * profile's own title bar and spinner, so that no frame after Search is blank; its lookup then
- * leaves as the code arrives. This is not React.lazy: a lazy component suspends on its first
- * drawing even with its code loaded, and Suspense then holds the revealed profile back for its
- * fallback throttle (about 300 ms).
+ * profile's own title bar and spinner, so that no frame after Search is blank; no lookup could
+ * be started for it, so the profile asks as it is created (see DetailPage). This is not
+ * React.lazy: a lazy component suspends on its first drawing even with its code loaded, and
+ * Suspense then holds the revealed profile back for its fallback throttle (about 300 ms).
  */
 function Profile({ officerId, lookup }: { officerId: string; lookup: Lookup | undefined }) {
-  const [loaded, setLoaded] = useState<
-    { module: ProfileModule; lookup: Lookup | undefined } | 'failed' | undefined
-  >(profileModule && { module: profileModule, lookup });
+  const [loaded, setLoaded] = useState<ProfileModule | 'failed' | undefined>(profileModule);
   useEffect(() => {
-    if (loaded !== undefined) return;
-    fetchProfile().then(
-      (module) => setLoaded({ module, lookup: module.OfficerService.getOfficer(officerId) }),
-      () => setLoaded('failed'),
-    );
-  }, [loaded, officerId]);
+    if (loaded === undefined) fetchProfile().then(setLoaded, () => setLoaded('failed'));
+  }, [loaded]);
   // When the profile's code cannot be fetched (the network dropped), the screen says what a failed
   // lookup says, instead of the whole app going blank; back and Search again will retry.
   if (loaded === 'failed') return <ProfileShell officerId={officerId} centre="notFound" />;
   if (loaded === undefined) return <ProfileShell officerId={officerId} centre="loading" />;
-  return <loaded.module.DetailPage officerId={officerId} lookup={loaded.lookup} />;
+  return <loaded.DetailPage officerId={officerId} lookup={lookup} />;
 }

@@ -3,7 +3,7 @@ import type { OptionalText } from '../models/optionalText';
 export type SearchOutcome = { kind: 'open'; officerId: string } | { kind: 'reject' };
 
 /** The ID used when Search is pressed before the field was ever touched. */
-export const UNTOUCHED_ID = '00000';
+const UNTOUCHED_ID = '00000';
 
 /**
  * What pressing Search does with the field's value. Only the length is tested, in UTF-16 code
