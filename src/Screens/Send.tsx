@@ -82,6 +82,8 @@ export function Send({ officerId, type, image }: Props) {
       longitude: state.longitude,
     });
     if (!report) {
+      // Green and with its leading space on purpose, though it asks for more: the desk's notices
+      // keep the agency's own texts and colours, which the app does not restyle.
       showNotice(' Please enter required fields', noticeStyle(Palette.green));
       return;
     }
@@ -90,6 +92,8 @@ export function Send({ officerId, type, image }: Props) {
     const outcome = await postReport(report);
     sending.current = false;
     requestRebuild(screen, { sending: false });
+    // Meant: the report's kind and the answer's status, the desk's two console lines for a
+    // report the service answered. They hold nothing the person typed, and nothing else is logged.
     if (outcome.kind === 'answered') {
       console.log(type);
       console.log(`Response status: ${outcome.status}`);
@@ -99,6 +103,8 @@ export function Send({ officerId, type, image }: Props) {
     if (verdict === 'not sent') {
       showNotice(`${type} not sent, Please send again`, noticeStyle(Palette.red));
     } else if (verdict === 'sent') {
+      // Red and worded so on purpose: the agency's own text and colour for a sent report, kept as
+      // they are like every other notice's; the new search screen says the rest.
       showNotice(`${type} send Successfully `, noticeStyle(Palette.red));
       pushScreen(screen.place, () => <HomeScreen />);
     }
