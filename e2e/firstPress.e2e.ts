@@ -21,7 +21,11 @@ type Answer = { profile: string } | 'notice';
  * A slow phone opens the page; the app's script is held back until the person has typed `typed`
  * (nothing at all when undefined) and pressed. Returns the page and the lookups it asked for.
  */
-async function pressBeforeScript(typed: string | undefined, press: Press) {
+async function pressBeforeScript(
+  typed: string | undefined,
+  press: Press,
+  { strays = false }: { strays?: boolean } = {},
+) {
   const context = await journeys.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -59,10 +63,25 @@ async function pressBeforeScript(typed: string | undefined, press: Press) {
     await field.tap();
     await page.keyboard.type(typed);
   }
+  // Keys and clicks that other scripts (an extension, a screen reader's helper) may send to what
+  // is not an element: the page's note of a press must pass over them without a fault.
+  if (strays) await page.evaluate(sendStrays);
   if (press === 'Enter in the field') await field.press('Enter');
   else for (let i = 0; i < (press === 'tap Search' ? 1 : 3); i++) await search.tap();
   release();
   return { context, page, lookups, faults };
+}
+
+/** An Enter and a click sent to the document, the window and a text inside Search. */
+function sendStrays(): void {
+  const search = document.querySelector('[data-testid=search]');
+  const walker = document.createTreeWalker(search!, NodeFilter.SHOW_TEXT);
+  const text = walker.nextNode();
+  if (!text) throw new Error('Search has no text to send to');
+  for (const target of [document, window, text]) {
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  }
 }
 
 /** Waits until the app has taken the page over (its script ran and drew the screen). */
@@ -99,6 +118,20 @@ describe('a press made before the app script is here', () => {
         await page.getByRole('button', { name: 'Search' }).waitFor();
         await expect(page.getByRole('heading', { name: answer.profile }).count()).resolves.toBe(0);
       }
+      expect(faults).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('passes over keys and clicks sent to what is not an element, and still answers the press', async () => {
+    const { context, page, lookups, faults } = await pressBeforeScript('12345', 'tap Search', {
+      strays: true,
+    });
+    try {
+      await page.getByText('Ada Placeholder').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1500);
+      expect(lookups.map((url) => new URL(url).pathname)).toEqual(['/api/qvo/officers/12345']);
       expect(faults).toEqual([]);
     } finally {
       await context.close();

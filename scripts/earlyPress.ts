@@ -1,5 +1,4 @@
 import { transformSync } from 'esbuild';
-import { createHash } from 'node:crypto';
 
 /**
  * The page's one script of its own, run as the page is read: the search screen is drawn into the
@@ -14,7 +13,9 @@ const READABLE = `(function () {
   var pressed = false;
   var noting = true;
   function note(event) {
-    var on = noting && event.target.closest('[data-early-press]');
+    // A key or click may be sent to the document, the window or a text itself, none of which
+    // has closest(): such a one is no press of ours.
+    var on = noting && event.target.closest?.('[data-early-press]');
     if (on && (event.type === 'click' ? on.dataset.earlyPress === 'search' : event.key === 'Enter')) {
       pressed = true;
     }
@@ -31,14 +32,9 @@ const READABLE = `(function () {
 /** As the page carries it: minified, as every byte of the page counts against the first-load budget. */
 export const EARLY_PRESS_SCRIPT = transformSync(READABLE, {
   minify: true,
-  target: 'es2017',
+  // As the app's own bundle needs (it uses optional chaining too).
+  target: 'es2020',
 }).code.trim();
 
 /** The script as the page carries it, in its head. */
 export const EARLY_PRESS_TAG = `<script>${EARLY_PRESS_SCRIPT}</script>`;
-
-/**
- * The content security policy's name for that script: the page allows no inline script but this
- * one, by its hash.
- */
-export const EARLY_PRESS_SOURCE = `'sha256-${createHash('sha256').update(EARLY_PRESS_SCRIPT).digest('base64')}'`;

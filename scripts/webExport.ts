@@ -3,9 +3,12 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeHostHeaders } from '../server/hostHeaders';
 import { writeCompressedCopies } from '../server/precompress';
+import { SECURITY_HEADERS } from '../server/service';
 import { exportStamp, needsExport, STAMP_FILE, writeStamp } from '../server/webExport';
 import { EARLY_PRESS_SCRIPT } from './earlyPress';
+import { contentPolicy } from './pagePolicy';
 
 const ROOT = join(__dirname, '..');
 
@@ -22,6 +25,8 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
     .update(readFileSync(join(__dirname, 'prerender.ts')))
     .update(readFileSync(join(ROOT, 'server', 'precompress.ts')))
     .update(EARLY_PRESS_SCRIPT)
+    .update(readFileSync(join(__dirname, 'pagePolicy.ts')))
+    .update(readFileSync(join(ROOT, 'server', 'hostHeaders.ts')))
     .digest('hex');
   if (!needsExport(outDir, stamp)) return false;
   // A build that fails half-way must not leave the old stamp vouching for what is left there.
@@ -51,6 +56,12 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
   }
   // The service sends these copies to browsers that take them, in place of the files.
   writeCompressedCopies(outDir);
+  // What the host must send with the app, worked out from the page as it was built.
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  writeHostHeaders(outDir, {
+    'content-security-policy': contentPolicy(page, origin),
+    ...SECURITY_HEADERS,
+  });
   writeStamp(outDir, stamp);
   return true;
 }

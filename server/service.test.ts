@@ -6,11 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { EARLY_PRESS_SOURCE } from '../scripts/earlyPress';
 import { OFFICER_KEYS, SEED_OFFICERS, type OfficerDocument } from './officers';
 import { REPORT_KEYS, type Report, type ReportKey } from './report';
 import { writeCompressedCopies } from './precompress';
-import { buildService } from './service';
+import { writeHostHeaders } from './hostHeaders';
+import { buildService, NO_PAGE_POLICY } from './service';
 import { openStore, type Store } from './store';
 
 type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer; text: string };
@@ -71,6 +71,8 @@ const GZIP_ONLY_PATH = '/gzip-only.js';
 const HASHED_PNG_PATH = '/assets/logo.fedcba9876543210fedcba9876543210.png';
 const HASHED_PNG = randomBytes(3000);
 const OUTSIDE_WEB_ROOT = 'TOP-SECRET outside the web root';
+// As the web export writes it beside the page for its host (scripts/pagePolicy.ts).
+const PAGE_POLICY = "default-src 'self'; script-src 'self' 'sha256-x'; frame-ancestors 'none'";
 const SERVICE_SOURCE_MARK = 'export async function buildService';
 
 let dir = '';
@@ -89,6 +91,7 @@ beforeAll(async () => {
   mkdirSync(join(webRoot, 'assets'));
   writeFileSync(join(webRoot, HASHED_PNG_PATH), HASHED_PNG);
   writeFileSync(join(webRoot, '.build-stamp'), OUTSIDE_WEB_ROOT);
+  writeHostHeaders(webRoot, { 'Content-Security-Policy': PAGE_POLICY, 'X-Other': 'for the host' });
   mkdirSync(join(webRoot, '.cache'));
   writeFileSync(join(webRoot, '.cache', 'notes.txt'), OUTSIDE_WEB_ROOT);
   writeFileSync(join(dir, 'secret.txt'), OUTSIDE_WEB_ROOT);
@@ -456,15 +459,6 @@ describe('web app', () => {
     }
   });
 
-  const allowedSources = [
-    "'self'",
-    "'none'",
-    'blob:',
-    'data:',
-    "'unsafe-inline'",
-    EARLY_PRESS_SOURCE,
-  ];
-
   it.each<[string, () => Promise<Answer>]>([
     ['the page', () => send('/')],
     ['the fallback page', () => send('/somewhere', { headers: { accept: 'text/html' } })],
@@ -476,27 +470,32 @@ describe('web app', () => {
     ['a stored report', () => postReport(formBody())],
     ['a refused report', () => postReport(formBody(), 'text/plain')],
     ['a report too large', () => postReport(tooLong)],
-  ])('sends the security headers with %s', async (_case, exchange) => {
-    const { headers } = await exchange();
+  ])(
+    'sends the security headers, the policy as the export has it, with %s',
+    async (_case, exchange) => {
+      const { headers } = await exchange();
 
-    expect(headers['x-content-type-options']).toBe('nosniff');
-    expect(headers['referrer-policy']).toBe('no-referrer');
-    const directives = new Map(
-      String(headers['content-security-policy'])
-        .split(';')
-        .map((directive) => directive.trim().split(/\s+/))
-        .map(([name = '', ...sources]) => [name, sources]),
-    );
-    expect(directives.get('default-src')).toEqual(["'self'"]);
-    expect(directives.get('img-src')).toEqual(["'self'", 'blob:', 'data:']);
-    expect(directives.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
-    // Our own files, and the page's one inline script by its hash.
-    expect(directives.get('script-src')).toEqual(["'self'", EARLY_PRESS_SOURCE]);
-    for (const [name, sources] of directives) {
-      for (const source of sources) {
-        expect(allowedSources).toContain(source);
-        if (source === "'unsafe-inline'") expect(name).toBe('style-src');
-      }
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['referrer-policy']).toBe('no-referrer');
+      expect(headers['content-security-policy']).toBe(PAGE_POLICY);
+    },
+  );
+
+  it('lets an answer load nothing while the web app has not been built', async () => {
+    const empty = mkdtempSync(join(tmpdir(), 'qvo-unbuilt-'));
+    const unbuilt = await buildService({
+      dbPath: join(empty, 'qvo.sqlite'),
+      webRoot: empty,
+      log: () => {},
+    });
+    try {
+      const address = await unbuilt.listen({ host: '127.0.0.1', port: 0 });
+      const answer = await fetch(address, { headers: { accept: 'text/html' } });
+      expect(answer.status).toBe(404);
+      expect(answer.headers.get('content-security-policy')).toBe(NO_PAGE_POLICY);
+    } finally {
+      await unbuilt.close();
+      rmSync(empty, { recursive: true, force: true });
     }
   });
 });
@@ -730,6 +729,26 @@ describe('what caches may keep', () => {
     expect(headers['cache-control']).toBe('no-store');
     expect(headers.etag).toBeUndefined();
     expect(headers['last-modified']).toBeUndefined();
+  });
+
+  // The router decodes a path before it matches it: these reach the same answers as the plain
+  // spellings, and must be kept by no cache either.
+  it.each<[string, string, Sent, number]>([
+    ['an officer', '/%61pi/qvo/officers/12345', {}, 200],
+    ['an officer in an encoded folder', '/api/%71vo/officers/12345', {}, 200],
+    ['an unknown officer', '/%61pi/qvo/officers/00000', {}, 404],
+    // The photos' route is not matched so; the web app's finds no such file of its own.
+    ['a photo in an encoded folder', '/%73tatic/officer-12345.png', {}, 404],
+    ['a photo by an encoded name', '/static/officer-12345%2Epng', {}, 200],
+    ['a report', '/%61pi/comment', { method: 'POST', headers: { 'content-type': FORM_TYPE } }, 201],
+  ])('%s asked as %s: stored in no cache', async (_case, path, sent, status) => {
+    const body = sent.method === 'POST' ? formBody() : undefined;
+    const answer = await send(path, { ...sent, body });
+
+    expect(answer.status).toBe(status);
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.headers.etag).toBeUndefined();
+    expect(answer.headers['last-modified']).toBeUndefined();
   });
 
   // The app's own files hold nothing of a person, and keep the caching they are served with.

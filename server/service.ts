@@ -5,8 +5,8 @@ import type { IncomingMessage } from 'node:http';
 import { basename, join } from 'node:path';
 import type { Duplex } from 'node:stream';
 
-import { EARLY_PRESS_SOURCE } from '../scripts/earlyPress';
 import { decodeForm, isUtf8FormType } from './form';
+import { readHostHeaders } from './hostHeaders';
 import { CODED_COPIES } from './precompress';
 import { readReport } from './report';
 import { openStore, type JournalMode } from './store';
@@ -58,25 +58,14 @@ export const BODY_LIMIT = 16 * 1024;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-// Only our own origin, with the exceptions the web app needs: picked evidence photos are shown
-// from blob: and data: URLs, React Native Web writes inline style attributes and rules, and the
-// page's one inline script (it notes a press made before the app's script is here) is named by its hash.
+/** Sent with every answer: no type is guessed from the bytes, no address goes along as referrer. */
 export const SECURITY_HEADERS = {
-  'content-security-policy': [
-    "default-src 'self'",
-    `script-src 'self' ${EARLY_PRESS_SOURCE}`,
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' blob: data:",
-    "font-src 'self'",
-    "connect-src 'self'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; '),
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
 };
+
+// Until the web app is built, nothing the service answers is a page, and it may load nothing.
+export const NO_PAGE_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 const ALLOWED_METHODS = 'GET, HEAD, POST';
 
@@ -97,10 +86,10 @@ function webCacheControl(path: string): string {
 }
 
 /** The answer to a path that cannot be decoded, which Fastify gives before any hook runs. */
-function badPath(error: FastifyError, reply: FastifyReply): void {
+function badPath(error: FastifyError, reply: FastifyReply, headers: Record<string, string>): void {
   reply
     .code(error.statusCode ?? 400)
-    .headers({ ...SECURITY_HEADERS, 'cache-control': 'no-store' })
+    .headers({ ...headers, 'cache-control': 'no-store' })
     .send({ error: error.message });
 }
 
@@ -111,6 +100,14 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   if (limits.headersMs > limits.requestMs) throw new Error('headersMs must not exceed requestMs');
   const store = openStore(options.dbPath, options.journal);
+  // The content security policy is the one the web export was built with (scripts/pagePolicy.ts),
+  // so that the app runs here under exactly what its host is told to send. Read once: the page
+  // and its policy change together, with a new build, for which the service is started anew.
+  const headers = {
+    ...SECURITY_HEADERS,
+    'content-security-policy':
+      readHostHeaders(options.webRoot)?.['content-security-policy'] ?? NO_PAGE_POLICY,
+  };
 
   // Fastify's own logger would print whole URLs, query strings and all; our line leaves them out.
   const app = Fastify({
@@ -123,7 +120,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     connectionTimeout: limits.requestMs + 2 * limits.checkMs,
     http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkMs },
     // A path that cannot be decoded is answered before any hook runs: its headers are set here.
-    frameworkErrors: (error, _request, reply) => badPath(error, reply),
+    frameworkErrors: (error, _request, reply) => badPath(error, reply, headers),
   });
   app.server.maxConnections = limits.maxConnections;
   app.addHook('onClose', async () => store.close());
@@ -142,11 +139,14 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     log(`${new Date().toISOString()} CONNECT - 405`);
   });
 
-  app.addHook('onSend', async (request, reply, payload) => {
-    reply.headers(SECURITY_HEADERS);
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.headers(headers);
     // Officers' records and photos, and what became of a report, are kept by no browser or
-    // proxy: whoever uses the phone after the person must not find them in a cache.
-    if (isServicePath(pathOf(request.url))) reply.header('cache-control', 'no-store');
+    // proxy: whoever uses the phone after the person must not find them in a cache. So no answer
+    // may be kept unless it says otherwise, which only the web app's own files do (as they are
+    // sent, below). Deciding by the path instead would have to see it as the router does, which
+    // takes "/%61pi/qvo/officers/12345" for "/api/qvo/officers/12345".
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     return payload;
   });
   app.addHook('onResponse', async (request, reply) => {

@@ -1,6 +1,8 @@
 import { Agent } from 'undici';
 
+import { readCapped } from '../src/platform/http/readBody';
 import type { HttpHeaders, Transport } from '../src/platform/http/transport.types';
+import { webStreamOf } from './webStream';
 
 /**
  * Node, in place of the app's own transport under jest (test/resolver.js) and in
@@ -22,9 +24,19 @@ export const platformTransport: Transport = async (request) => {
       body: request.body,
       ...(request.signal && { signal: request.signal }),
     });
-    const body = new Uint8Array(await response.body.arrayBuffer());
+    const headers = headerLookup(response.headers);
+    // A body limit is kept on the stream, as the platforms' transports keep it on fetch's.
+    const limit = request.maxBodyBytes;
+    const body =
+      limit === undefined
+        ? new Uint8Array(await response.body.arrayBuffer())
+        : await readCapped(
+            headers,
+            webStreamOf(response.body) as ReadableStream<Uint8Array>,
+            limit,
+          );
     await agent.close();
-    return { status: response.statusCode, headers: headerLookup(response.headers), body };
+    return { status: response.statusCode, headers, body };
   } catch (error) {
     await agent.destroy();
     throw error;

@@ -62,9 +62,8 @@ export function HomeScreen() {
           icon={<PersonOutlineIcon color={Palette.grey} />}
           keyboardType="numeric"
           inputMode="numeric"
-          // Whom someone looked up stays out of the browser's form history and saved tabs, and
-          // out of what the keyboard learns.
-          autoComplete="off"
+          // Whom someone looked up stays out of what the keyboard learns (and, as with every
+          // field of ours, out of the browser's and the phones' autofill).
           autoCorrect={false}
           spellCheck={false}
           backgroundColor={Palette.fieldGrey}

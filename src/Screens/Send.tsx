@@ -18,6 +18,7 @@ import { KeyboardAwareScrollView } from '../platform/ui/KeyboardAwareScrollView'
 import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
 import { requiredProps } from '../platform/ui/a11yProps';
 import { TitleBar } from '../platform/ui/TitleBar';
+import { UNSAVED_FIELD } from '../platform/ui/OutlinedField';
 import { HomeScreen } from './HomeScreen';
 import { OfficerPhoto } from './OfficerPhoto';
 import { COUNTIES } from './counties';
@@ -127,10 +128,8 @@ export function Send({ officerId, type, image }: Props) {
           <FormField
             placeholder="Enter Your Name"
             required
-            autoComplete="name"
             autoCorrect={false}
             spellCheck={false}
-            textContentType="name"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => phoneField.current?.focus()}
@@ -147,10 +146,8 @@ export function Send({ officerId, type, image }: Props) {
             submitBehavior="submit"
             onSubmitEditing={() => emailField.current?.focus()}
             inputAccessoryViewID="phone-keyboard"
-            autoComplete="tel"
             autoCorrect={false}
             spellCheck={false}
-            textContentType="telephoneNumber"
             onChangeText={(text) => {
               typed.number = text;
             }}
@@ -160,10 +157,8 @@ export function Send({ officerId, type, image }: Props) {
             ref={emailField}
             keyboardType="email-address"
             returnKeyType="done"
-            autoComplete="email"
             autoCorrect={false}
             spellCheck={false}
-            textContentType="emailAddress"
             autoCapitalize="none"
             onChangeText={(text) => {
               typed.email = text;
@@ -189,8 +184,7 @@ export function Send({ officerId, type, image }: Props) {
           <FormField
             placeholder="Message Please"
             required
-            // What happened stays out of the browser's saved tabs; spelling is still checked.
-            autoComplete="off"
+            // People write sentences here: the keyboard may still correct and check the spelling.
             multiline
             numberOfLines={5}
             inputAccessoryViewID="message-keyboard"
@@ -219,14 +213,17 @@ export function Send({ officerId, type, image }: Props) {
   );
 }
 
-/** A borderless text field of the form; it keeps its own text, so redraws never disturb it. */
+/**
+ * A borderless text field of the form; it keeps its own text, so redraws never disturb it. What is
+ * typed in it is the reporter's and stays theirs: no browser, autofill service or AutoFill keeps it.
+ */
 function FormField({
   underlined = true,
   required = false,
   style,
   placeholder,
   ...props
-}: TextInputProps & {
+}: Omit<TextInputProps, keyof typeof UNSAVED_FIELD> & {
   underlined?: boolean;
   required?: boolean;
   placeholder: string;
@@ -235,6 +232,7 @@ function FormField({
   return (
     <TextInput
       {...props}
+      {...UNSAVED_FIELD}
       {...requiredProps(required)}
       placeholder={placeholder}
       accessibilityLabel={placeholder}

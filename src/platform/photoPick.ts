@@ -28,9 +28,10 @@ const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
 };
 
 /**
- * One photo from `source`, at most MAX_PHOTO_WIDTH wide. `discard` removes a file the picker made
- * that the form will not show (the original once it is scaled, or a photo that could not be); it
- * must not throw. Never rejects.
+ * One photo from `source`, at most MAX_PHOTO_WIDTH wide. `discard` removes a file the picker or
+ * the manipulator made that the form will not show (the original once it is scaled, the
+ * manipulator's rendered copy, or a photo that could not be scaled); it must not throw. Never
+ * rejects.
  */
 export async function pickFitted(
   source: PhotoSource,
@@ -57,7 +58,7 @@ export async function pickFitted(
         file: { uri: picked.uri, width: picked.width, height: picked.height },
       };
     }
-    const file = await scaled(picked.uri, target);
+    const file = await scaled(picked.uri, target, discard);
     discard(picked.uri);
     return { kind: 'picked', file };
   } catch {
@@ -72,7 +73,11 @@ const manipulator = ImageManipulator as unknown as {
   manipulate(uri: string): ImageManipulatorContext;
 };
 
-async function scaled(uri: string, to: { width: number; height?: number }): Promise<PhotoFile> {
+async function scaled(
+  uri: string,
+  to: { width: number; height?: number },
+  discard: (uri: string) => void,
+): Promise<PhotoFile> {
   const context = manipulator.manipulate(uri);
   try {
     const image = await context.resize(to).renderAsync();
@@ -81,6 +86,11 @@ async function scaled(uri: string, to: { width: number; height?: number }): Prom
       return { uri: saved.uri, width: saved.width, height: saved.height };
     } finally {
       image.release();
+      // In the browser the rendered image is held as a blob: URL of a full PNG of its own,
+      // beside the copy saved from it, and the manipulator never revokes it; on the phones the
+      // rendered image is a native object with no address.
+      const rendered = (image as { uri?: unknown }).uri;
+      if (typeof rendered === 'string') discard(rendered);
     }
   } finally {
     // A decoded camera photo holds tens of megabytes; do not wait for the garbage collector.

@@ -5,28 +5,61 @@ import type { HttpResponse } from './transport.types';
 /** An officer's photo as it arrived, to be shown from memory. */
 export type PhotoBytes = { bytes: Uint8Array; mediaType: string };
 
-/** A photo is a 200 answer with some bytes of an image type; anything else shows as no photo. */
+/**
+ * The longest photo taken. A portrait for a box 400 high needs a small part of it; a larger one
+ * would cost a slow phone its memory, and on the phones every byte of it is base64-encoded on
+ * the JavaScript thread before it is shown (10 MB took 0.7 s there).
+ */
+export const MAX_PHOTO_BYTES = 2 * 1024 * 1024;
+
+/** Whether `body` holds `bytes` (numbers, or a text for its ASCII codes) from `offset` on. */
+function holdsAt(body: Uint8Array, offset: number, bytes: readonly number[] | string): boolean {
+  const wanted = typeof bytes === 'string' ? [...bytes].map((c) => c.charCodeAt(0)) : bytes;
+  return wanted.every((byte, i) => body[offset + i] === byte);
+}
+
+/**
+ * The raster formats that every browser and both phones decode, each by the bytes its files start
+ * with. Nothing else is shown: an SVG, for one, is a document that can carry scripts and links.
+ */
+const SIGNATURES: ReadonlyMap<string, (body: Uint8Array) => boolean> = new Map([
+  ['image/jpeg', (body: Uint8Array) => holdsAt(body, 0, [0xff, 0xd8, 0xff])],
+  ['image/png', (body: Uint8Array) => holdsAt(body, 0, '\x89PNG\r\n\x1a\n')],
+  ['image/gif', (body: Uint8Array) => holdsAt(body, 0, 'GIF87a') || holdsAt(body, 0, 'GIF89a')],
+  ['image/webp', (body: Uint8Array) => holdsAt(body, 0, 'RIFF') && holdsAt(body, 8, 'WEBP')],
+]);
+
+/**
+ * A photo is a 200 answer of at most MAX_PHOTO_BYTES, of one of the four formats above by its
+ * type, whose bytes are of that format too; anything else shows as no photo.
+ */
 export function photoOf(
   response: Pick<HttpResponse, 'status' | 'headers' | 'body'>,
 ): PhotoBytes | undefined {
-  if (response.status !== 200 || response.body.length === 0) return undefined;
+  const { status, body } = response;
+  if (status !== 200 || body.length === 0 || body.length > MAX_PHOTO_BYTES) return undefined;
   const type = parseMediaType(response.headers.get('content-type') ?? '');
-  if (type === undefined || type.type.toLowerCase() !== 'image') return undefined;
-  return { bytes: response.body, mediaType: `image/${type.subtype.toLowerCase()}` };
+  if (type === undefined) return undefined;
+  const mediaType = `${type.type}/${type.subtype}`.toLowerCase();
+  if (!SIGNATURES.get(mediaType)?.(body)) return undefined;
+  return { bytes: body, mediaType };
 }
 
 /**
  * Fetches a photo through our own client, like every other exchange with the service: no cache,
  * no cookies, redirects by our rule and never to another origin. The platform's image loader
  * would keep the photo in its disk cache and so tell anyone holding the phone whom was looked
- * up. Every failure, a given-up fetch included, is no photo.
+ * up. A body longer than MAX_PHOTO_BYTES is given up as soon as that shows. Every failure, a
+ * given-up fetch included, is no photo.
  */
 export async function fetchPhoto(
   url: string,
   signal: AbortSignal,
 ): Promise<PhotoBytes | undefined> {
   try {
-    return photoOf(await send({ method: 'GET', url, headers: {}, signal }));
+    return photoOf(
+      await send({ method: 'GET', url, headers: {}, signal, maxBodyBytes: MAX_PHOTO_BYTES }),
+    );
   } catch {
     return undefined;
   }

@@ -33,6 +33,7 @@ export function redirectedRequest(request: HttpRequest, location: string): HttpR
     url: target.href,
     headers,
     ...(request.signal && { signal: request.signal }),
+    ...(request.maxBodyBytes !== undefined && { maxBodyBytes: request.maxBodyBytes }),
   };
 }
 

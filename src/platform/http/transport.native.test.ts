@@ -1,5 +1,6 @@
 import type { Socket } from 'node:net';
 
+import { sendLongBody, type Sent } from '../../../test/longBody';
 import { startLoopback, type Loopback } from '../../../test/loopback';
 import { send } from './client';
 import { platformTransport } from './transport.native';
@@ -18,13 +19,20 @@ type FakeFetch = { calls: { url: string; init: FetchInit }[] };
 // the native side does with each option, against a real server: it shares one connection pool,
 // one cookie jar and one HTTP cache across calls, as OkHttp's client and iOS's URLSession do,
 // follows redirects unless told "manual", sends cookies unless told "omit", and answers from its
-// cache unless the request says no-cache (stores unless no-store), as OkHttp's cache does.
+// cache unless the request says no-cache (stores unless no-store), as OkHttp's cache does. The
+// body streams as it arrives, and cancelling the stream drops the connection, as expo/fetch's
+// does.
 jest.mock('expo/fetch', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
+  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory cannot import */
   const { Agent } = require('undici') as typeof import('undici');
+  const { webStreamOf } =
+    require('../../../test/webStream') as typeof import('../../../test/webStream');
+  const { ReadableStream } = require('node:stream/web') as typeof import('node:stream/web');
+  type MockStream = import('node:stream/web').ReadableStream<Uint8Array>;
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const pool = new Agent();
   const jar = new Map<string, string>();
-  const cache = new Map<string, { status: number; headers: [string, string][]; body: Buffer }>();
+  const cache = new Map<string, MockAnswer>();
   const calls: FakeFetch['calls'] = [];
 
   const directives = (value: string | undefined) =>
@@ -48,11 +56,28 @@ jest.mock('expo/fetch', () => {
     }
     const setCookie = pairs.find(([name]) => name === 'set-cookie');
     if (init.credentials !== 'omit' && setCookie) jar.set(url.origin, setCookie[1].split(';')[0]!);
-    return {
-      status: response.statusCode,
-      headers: pairs,
-      body: Buffer.from(await response.body.arrayBuffer()),
-    };
+    return { status: response.statusCode, headers: pairs, body: response.body };
+  }
+
+  type MockAnswer = { status: number; headers: [string, string][]; body: Buffer };
+
+  function streamOf(bytes: Buffer) {
+    return new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new Uint8Array(bytes));
+        controller.close();
+      },
+    });
+  }
+
+  async function readAll(stream: MockStream): Promise<ArrayBuffer> {
+    const chunks: Uint8Array[] = [];
+    const reader = stream.getReader();
+    for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+      chunks.push(chunk.value);
+    }
+    const all = Buffer.concat(chunks);
+    return all.buffer.slice(all.byteOffset, all.byteOffset + all.length);
   }
 
   async function fetch(input: string, init: FetchInit = {}) {
@@ -62,29 +87,34 @@ jest.mock('expo/fetch', () => {
     let body = init.body;
     const asked = directives(init.headers?.['Cache-Control'] ?? init.headers?.['cache-control']);
     const cached = method === 'GET' ? cache.get(url.href) : undefined;
-    let answer = cached && !asked.has('no-cache') ? cached : undefined;
-    for (let hops = 0; !answer; hops += 1) {
+    let answer: { status: number; headers: [string, string][]; stream: MockStream };
+    if (cached && !asked.has('no-cache')) answer = { ...cached, stream: streamOf(cached.body) };
+    for (let hops = 0; !answer!; hops += 1) {
       const got = await exchange(url, method, init, body);
       const location = got.headers.find(([name]) => name === 'location')?.[1];
       if (init.redirect === 'manual' || !location || got.status < 300 || got.status > 399) {
         const given = directives(got.headers.find(([name]) => name === 'cache-control')?.[1]);
         const keep = [...given].some((d) => /^max-age=[1-9]/.test(d)) && !given.has('no-store');
         if (method === 'GET' && got.status === 200 && keep && !asked.has('no-store')) {
-          cache.set(url.href, got);
+          const whole = { ...got, body: Buffer.from(await got.body.arrayBuffer()) };
+          cache.set(url.href, whole);
+          answer = { ...whole, stream: streamOf(whole.body) };
+        } else {
+          answer = { ...got, stream: webStreamOf(got.body) };
         }
-        answer = got;
       } else {
+        await got.body.dump();
         if (hops === 20) throw new Error('Too many redirects');
         url = new URL(location, url);
         if (got.status === 303 || method === 'POST') [method, body] = ['GET', undefined];
       }
     }
-    const { status, headers, body: bytes } = answer;
+    const { status, headers, stream } = answer;
     return {
       status,
       headers: new Headers(headers),
-      arrayBuffer: async () =>
-        bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length),
+      body: stream,
+      arrayBuffer: () => readAll(stream),
     };
   }
 
@@ -99,6 +129,8 @@ const allBytes = Uint8Array.from({ length: 256 }, (_, i) => i);
 let server: Loopback;
 const sockets: Socket[] = [];
 let served = 0;
+const LONG = 16 * 1024 * 1024;
+let longSent: Promise<Sent> | undefined;
 beforeAll(async () => {
   server = await startLoopback((req, res) => {
     sockets.push(req.socket);
@@ -115,6 +147,14 @@ beforeAll(async () => {
       served += 1;
       res.writeHead(200, { 'cache-control': 'max-age=600', 'set-cookie': 'session=abc; Path=/' });
       res.end(`answer ${served}`);
+    } else if (path === '/long' || path === '/long-unknown') {
+      const declared = path === '/long';
+      longSent = sendLongBody(res, {
+        head: allBytes,
+        size: LONG,
+        contentType: 'image/png',
+        declared,
+      });
     } else if (path === '/silent') {
       // Takes the request and never answers.
     } else res.writeHead(200, { 'content-type': 'text/plain' }).end(`done ${req.method}`);
@@ -187,6 +227,34 @@ describe('the phones’ HTTP transport', () => {
     await get('/done');
     expect(sockets).toHaveLength(3);
     expect(new Set(sockets).size).toBe(3);
+  });
+
+  it.each([
+    ['declared', '/long'],
+    ['unknown', '/long-unknown'],
+  ])(
+    'fails a body past its limit, its length %s, without waiting for the rest',
+    async (_case, path) => {
+      const call = platformTransport({
+        method: 'GET',
+        url: server.origin + path,
+        headers: {},
+        maxBodyBytes: 1024 * 1024,
+      });
+      await expect(call).rejects.toThrow('longer than');
+      const { whole, written } = await longSent!;
+      expect({ whole, stoppedEarly: written < LONG }).toEqual({ whole: false, stoppedEarly: true });
+    },
+  );
+
+  it('takes a body of exactly its limit', async () => {
+    const response = await platformTransport({
+      method: 'GET',
+      url: `${server.origin}/bytes`,
+      headers: {},
+      maxBodyBytes: allBytes.length,
+    });
+    expect(response.body).toEqual(allBytes);
   });
 
   it('gives up a call when its signal is aborted, and closes the connection', async () => {

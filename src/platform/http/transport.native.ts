@@ -1,5 +1,6 @@
 import { fetch } from 'expo/fetch';
 
+import { readBody } from './readBody';
 import type { Transport } from './transport.types';
 
 /**
@@ -33,6 +34,6 @@ export const platformTransport: Transport = async (request) => {
   return {
     status: response.status,
     headers: response.headers,
-    body: new Uint8Array(await response.arrayBuffer()),
+    body: await readBody(response, request.maxBodyBytes),
   };
 };

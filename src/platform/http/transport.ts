@@ -1,3 +1,4 @@
+import { readBody } from './readBody';
 import { sameOrigin } from './redirect';
 import type { Transport } from './transport.types';
 
@@ -31,6 +32,6 @@ export const platformTransport: Transport = async (request) => {
   return {
     status: response.status,
     headers: response.headers,
-    body: new Uint8Array(await response.arrayBuffer()),
+    body: await readBody(response, request.maxBodyBytes),
   };
 };

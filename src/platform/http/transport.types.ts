@@ -8,6 +8,11 @@ export type HttpRequest = {
   body?: Uint8Array<ArrayBuffer>;
   /** Aborting it gives up the exchange: the connection is closed and the call fails. */
   signal?: AbortSignal;
+  /**
+   * The longest body the answer may have. A longer one fails the call as soon as its declared
+   * length or the bytes that have come say so (see readBody); no limit when left out.
+   */
+  maxBodyBytes?: number;
 };
 
 /** Looked up by name without regard to case, as fetch's Headers are. */
