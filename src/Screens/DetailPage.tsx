@@ -9,7 +9,7 @@ import { announce } from '../platform/a11y';
 import { Palette } from '../platform/palette';
 import { requestRebuild, useScreenState } from '../platform/screenState';
 import { pushScreen } from '../platform/stack';
-import { FilledButton } from '../platform/ui/Buttons';
+import { FilledButton } from '../platform/ui/FilledButton';
 import { Card } from '../platform/ui/Card';
 import { FactRow } from '../platform/ui/FactRow';
 import { OfficerPhoto } from './OfficerPhoto';

@@ -8,13 +8,13 @@ import { useEarlyPress } from '../platform/earlyPress';
 import { pushScreen } from '../platform/stack';
 import { useLayerTitle } from '../platform/stackFocus';
 import { useStackPlace } from '../platform/stackPlace';
-import { FilledButton } from '../platform/ui/Buttons';
+import { FilledButton } from '../platform/ui/FilledButton';
 import { PersonOutlineIcon } from '../platform/ui/icons';
 import { KeyboardSafeAreaView } from '../platform/ui/KeyboardSafeAreaView';
 import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
 import { OutlinedField } from '../platform/ui/OutlinedField';
 import { Logo } from './Logo';
-import { preloadProfile, useSearchLookups } from './profileLoader';
+import { preloadProfile, profileFor, startEarlyLookup } from './profileLoader';
 import { searchOutcome } from './searchRule';
 
 /** What the search screen remembers. Typing does not redraw: the field shows its own text. */
@@ -24,14 +24,13 @@ export function HomeScreen() {
   const place = useStackPlace();
   const state = useRef<HomeState>({ officerId: undefined }).current;
   const titleRef = useLayerTitle();
-  const lookups = useSearchLookups();
 
-  // The finger going down on Search may already start the lookup (see useSearchLookups).
-  const pressIn = () => lookups.pressIn(searchOutcome(state.officerId));
+  // The finger going down on Search may already start the lookup (see profileLoader.tsx).
+  const pressIn = () => startEarlyLookup(searchOutcome(state.officerId));
 
   /** `afterPressIn` is the press of the button, which may take over the lookup its pressIn started. */
   const search = (afterPressIn: boolean) => {
-    const profile = lookups.profile(searchOutcome(state.officerId), afterPressIn);
+    const profile = profileFor(searchOutcome(state.officerId), afterPressIn);
     if (!profile) {
       showNotice('Officer id Must be 5 digits', noticeStyle(Palette.red));
       return;

@@ -10,7 +10,7 @@ import { noticeStyle, showNotice } from '../platform/notice';
 import { Palette } from '../platform/palette';
 import { requestRebuild, useScreenState } from '../platform/screenState';
 import { pushScreen } from '../platform/stack';
-import { FilledButton } from '../platform/ui/Buttons';
+import { FilledButton } from '../platform/ui/FilledButton';
 import { Card } from '../platform/ui/Card';
 import { Dropdown } from '../platform/ui/Dropdown';
 import { LocationArrowIcon } from '../platform/ui/icons';

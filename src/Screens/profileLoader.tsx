@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 
 import { takesEarlyLookup, type EarlyStart } from './earlyLookupRule';
 import { ProfileShell } from './ProfileShell';
@@ -37,52 +37,46 @@ function startLookup(officerId: string): Lookup | undefined {
   return profileModule?.OfficerService.getOfficer(officerId);
 }
 
-export type SearchLookups = {
-  /**
-   * The finger went down on Search, which would answer with `outcome`. The lookup leaves now,
-   * once the profile's code is here: over a slow network the round trip then starts while the
-   * press is still going on. A press that is given up leaves its lookup unused.
-   */
-  pressIn: (outcome: SearchOutcome) => void;
-  /**
-   * Search answered with `outcome`: the profile to push, with its lookup, or undefined when the
-   * answer is the notice. `afterPressIn` is a press of the button, which may take over the
-   * lookup its press-in started (see takesEarlyLookup); every other way of answering Search
-   * asks the directory anew.
-   */
-  profile: (outcome: SearchOutcome, afterPressIn: boolean) => (() => ReactElement) | undefined;
-};
+// The lookup the last press-in started, until its press is answered. One search screen at a time
+// can be pressed: the one on top.
+let early: EarlyLookup | undefined;
 
 /**
- * The lookups one search screen's Search starts: as the finger goes down, or as the profile is
- * created. Only a Search that comes before the profile's code leaves the lookup to the profile
- * itself (see Profile).
+ * The finger went down on Search, which would answer with `outcome`. The lookup leaves now, once
+ * the profile's code is here: over a slow network the round trip then starts while the press is
+ * still going on. A press that is given up leaves its lookup unused.
  */
-export function useSearchLookups(): SearchLookups {
-  const early = useRef<EarlyLookup | undefined>(undefined);
-  return {
-    pressIn: (outcome) => {
-      early.current = undefined;
-      if (outcome.kind === 'reject') return;
-      const lookup = startLookup(outcome.officerId);
-      if (lookup) early.current = { officerId: outcome.officerId, startedAt: Date.now(), lookup };
-    },
-    profile: (outcome, afterPressIn) => {
-      const started = afterPressIn ? early.current : undefined;
-      early.current = undefined;
-      if (outcome.kind === 'reject') return undefined;
-      const { officerId } = outcome;
-      // The profile is created as it is pushed, and its lookup with it if the press did not
-      // start it: before the stack draws the new screen (on a slow phone that drawing takes
-      // tens of milliseconds).
-      return () => {
-        const lookup = takesEarlyLookup(started, officerId, Date.now())
-          ? started.lookup
-          : startLookup(officerId);
-        return <Profile officerId={officerId} lookup={lookup} />;
-      };
-    },
+export function startEarlyLookup(outcome: SearchOutcome): void {
+  early = undefined;
+  if (outcome.kind === 'reject') return;
+  const lookup = startLookup(outcome.officerId);
+  if (lookup) early = { officerId: outcome.officerId, startedAt: Date.now(), lookup };
+}
+
+/**
+ * Search answered with `outcome`: the profile to push, with its lookup, or undefined when the
+ * answer is the notice. `afterPressIn` is a press of the button, which may take over the lookup
+ * its press-in started (see takesEarlyLookup); every other way of answering Search asks the
+ * directory anew.
+ */
+export function profileFor(
+  outcome: SearchOutcome,
+  afterPressIn: boolean,
+): (() => ReactElement) | undefined {
+  const started = afterPressIn ? early : undefined;
+  early = undefined;
+  if (outcome.kind === 'reject') return undefined;
+  const { officerId } = outcome;
+  // The profile is created as it is pushed, and its lookup with it if the press did not start it:
+  // before the stack draws the new screen (on a slow phone that drawing takes tens of
+  // milliseconds).
+  const profile = () => {
+    const lookup = takesEarlyLookup(started, officerId, Date.now())
+      ? started.lookup
+      : startLookup(officerId);
+    return <Profile officerId={officerId} lookup={lookup} />;
   };
+  return profile;
 }
 
 /**
