@@ -44,7 +44,7 @@ const loading = (): DetailState => ({
 });
 
 /**
- * `lookup` is the lookup for `officerId` the search screen's loader started (useSearchLookups in
+ * `lookup` is the lookup for `officerId` the search screen's loader started (profileFor in
  * profileLoader.tsx), if it could.
  */
 export function DetailPage({

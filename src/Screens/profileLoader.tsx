@@ -37,6 +37,10 @@ function startLookup(officerId: string): Lookup | undefined {
   return profileModule?.OfficerService.getOfficer(officerId);
 }
 
+// Every lookup a Search starts leaves from here: as the finger goes down (startEarlyLookup) or as
+// the profile is created (profileFor); only a Search made before the profile's code was here
+// leaves it to the profile itself (see Profile).
+
 // The lookup the last press-in started, until its press is answered. One search screen at a time
 // can be pressed: the one on top.
 let early: EarlyLookup | undefined;
