@@ -14,6 +14,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { launchChromium } from '../e2e/browser';
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT, ensureWebExport } from '../scripts/webExport';
+import { writeHostHeaders } from '../server/hostHeaders';
 import { writeCompressedCopies } from '../server/precompress';
 import { buildService } from '../server/service';
 import { median, percentile, spread } from './stats';
@@ -472,6 +473,11 @@ function referenceRoot(): string {
     copyFileSync(join(__dirname, 'reference', name), join(folder, name));
   }
   copyFileSync(join(__dirname, '..', 'src', 'images', 'qvoLogo.png'), join(folder, 'qvoLogo.png'));
+  // The stand-in sends the policy a folder carries, and a folder without one may load nothing: the
+  // plain page gets its own files and its inline style sheet, as the app's policy allows them.
+  writeHostHeaders(folder, {
+    'content-security-policy': "default-src 'self'; style-src 'self' 'unsafe-inline'",
+  });
   // Compressed as the app's export is, so that both go over the wire alike.
   writeCompressedCopies(folder);
   return folder;
