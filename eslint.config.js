@@ -13,7 +13,6 @@ const deviceModules = [
   'expo-file-system',
   'expo-file-system/legacy',
   'expo/fetch',
-  'undici',
 ];
 
 // Screens and inputs build their controls from the kit (src/platform/ui/), whose pressable notes

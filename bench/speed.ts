@@ -15,7 +15,7 @@ import {
   readFileSync,
   rmSync,
 } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -588,29 +588,21 @@ function againstRoot(folder: string, port: number): { root: string; copy?: strin
   return { root: copy, copy };
 }
 
-/** The plain page's folder, to be served at `port`: its HTML and script, and the app's own logo file. */
-function referenceRoot(port: number): string {
+/** The plain page's folder: its HTML and script, and the app's own logo file. */
+function referenceRoot(): string {
   const folder = mkdtempSync(join(tmpdir(), 'qvo-bench-reference-'));
   for (const name of readdirSync(join(__dirname, 'reference'))) {
     copyFileSync(join(__dirname, 'reference', name), join(folder, name));
   }
   copyFileSync(join(__dirname, '..', 'src', 'images', 'qvoLogo.png'), join(folder, 'qvoLogo.png'));
-  giveHeaders(folder, port);
+  // The stand-in sends the policy a folder carries, and a folder without one may load nothing: the
+  // plain page gets its own files and its inline style sheet, as the app's policy allows them.
+  writeHostHeaders(folder, {
+    'content-security-policy': "default-src 'self'; style-src 'self' 'unsafe-inline'",
+  });
   // Compressed as the app's export is, so that both go over the wire alike.
   writeCompressedCopies(folder);
   return folder;
-}
-
-/** A port that nothing listens on now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** A figure for each site, in the table's order, its goal, and whether the app meets it. */
@@ -631,8 +623,7 @@ const HEAP_GROWTH_BYTES = 20_000;
 
 async function main(): Promise<void> {
   ensureWebExport(E2E_ORIGIN, E2E_DIST);
-  const refPort = await freePort();
-  const refRoot = referenceRoot(refPort);
+  const refRoot = referenceRoot();
   const servers = [await serve(E2E_DIST, E2E_PORT)];
   const sites: Site[] = [{ label: 'app', origin: E2E_ORIGIN, plain: false }];
   const otherBuild = against && againstRoot(against.folder, against.port);
@@ -640,7 +631,9 @@ async function main(): Promise<void> {
     servers.push(await serve(otherBuild.root, against.port));
     sites.push({ label: 'against', origin: `http://127.0.0.1:${against.port}`, plain: false });
   }
-  servers.push(await serve(refRoot, refPort));
+  const refServer = await serve(refRoot, 0);
+  servers.push(refServer);
+  const { port: refPort } = refServer.server.address() as AddressInfo;
   const ref: Site = { label: 'plain HTML', origin: `http://127.0.0.1:${refPort}`, plain: true };
   sites.push(ref);
   const apps = sites.filter((site) => !site.plain);

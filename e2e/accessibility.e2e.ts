@@ -1,18 +1,44 @@
 import type { Page } from 'playwright-core';
 
 import { axeViolations } from './axe';
+import type { Driver, Key } from './engines';
+import { findExpression } from './engines/inPage';
 import {
+  announced,
+  button,
   chooseFromGallery,
+  COUNTY,
+  eachEngine,
+  FIELDS,
+  focused,
+  formTitle,
+  heading,
+  isInert,
+  isThere,
+  OFFICER_ID,
+  openForm,
+  openPhotoSheet,
+  openTab,
+  pressExpecting,
+  searchFor,
+  settledFocus,
+  startReport,
+  textOf,
+  valueOf,
+  waitUntil,
+} from './steps';
+import {
   chromiumAndStandIn,
   evidencePhoto,
   type EvidencePhoto,
-  formTitle,
   MONROVIA,
-  openForm,
   openPhone,
-  openPhotoSheet,
-  searchFor,
-  startReport,
+} from './support';
+import {
+  openForm as openFormIn,
+  openPhotoSheet as openPhotoSheetIn,
+  searchFor as searchForIn,
+  startReport as startReportIn,
 } from './support';
 
 const journeys = chromiumAndStandIn();
@@ -22,333 +48,326 @@ beforeAll(async () => {
   evidence = await evidencePhoto(journeys.browser, '#1565c0', { width: 800, height: 600 });
 });
 
-/** What the page's focus is on: its role, its name, and the text of the dialog it is inside. */
-async function focused(page: Page) {
-  return page.evaluate(() => {
-    const active = document.activeElement as HTMLElement | null;
-    if (!active || active === document.body) return { role: 'body', name: '', dialog: null };
-    return {
-      role: active.getAttribute('role') ?? active.tagName.toLowerCase(),
-      name: active.getAttribute('aria-label') ?? active.textContent ?? '',
-      dialog: active.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
-    };
-  });
-}
-
-type Expected = { role?: string; name?: string };
-
-/**
- * The focused element once it matches `expected`, or as it is after a second: the browser moves
- * the focus a moment after a key (a list that closed gives it back to its trigger after it has
- * gone), so an answer read at once can be one step early.
- */
-async function settledFocus(page: Page, expected: Expected) {
-  const matches = (now: { role: string; name: string }) =>
-    (expected.role === undefined || now.role === expected.role) &&
-    (expected.name === undefined || now.name === expected.name);
-  let now = await focused(page);
-  for (let i = 0; i < 20 && !matches(now); i++) {
-    await page.waitForTimeout(50);
-    now = await focused(page);
-  }
-  return now;
-}
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits for every CSS animation and transition to end: axe reads colours as they are drawn. */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
+async function settled(page: Driver) {
+  // Two frames first, so that an animation the last step started is there to be waited for.
+  await page.evaluate(
+    'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))',
+  );
+  await waitUntil(
+    page,
+    `document.getAnimations().every((animation) =>
+      animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity)`,
+    'the animations to end',
   );
 }
 
-async function expectNoViolations(page: Page, screen: string) {
+async function expectNoViolations(page: Driver, screen: string) {
   await settled(page);
   expect({ screen, violations: await axeViolations(page) }).toEqual({ screen, violations: [] });
 }
 
-describe('every screen under axe-core', () => {
-  it('finds nothing beyond the known exceptions, from search to a sent report', async () => {
-    const { page, context } = await openPhone(journeys.browser, journeys.service.origin, {
-      geolocation: MONROVIA,
+const LISTBOX = { role: 'listbox', name: 'County' };
+const PHOTO_SHEET = { role: 'dialog', name: 'Pick an Image' };
+const NAME_FIELD_SELECTOR = 'input[placeholder="Enter Your Name"]';
+/** The report form's scrolling area, as the focus reads on it: a plain box around the form. */
+const FORM_SCROLL_AREA = {
+  role: 'div',
+  name: 'Select CountyAdd EvidencePlease upload evidence.SendPowered By: Pellvane Technology LLC',
+};
+
+/** An attribute of the county list's trigger. */
+const triggerAttribute = (page: Driver, name: string) =>
+  page.evaluate<string | null>(`${findExpression(COUNTY)}.getAttribute(${JSON.stringify(name)})`);
+
+eachEngine((engine) => {
+  const tab = async () => {
+    const page = await openTab(engine(), journeys.service.origin);
+    await page.setPosition(MONROVIA);
+    return page;
+  };
+
+  describe('every screen under axe-core', () => {
+    it('finds nothing beyond the known exceptions, from search to a sent report', async () => {
+      const page = await tab();
+      await expectNoViolations(page, 'search');
+
+      await searchFor(page, '1234');
+      await page.waitFor({ text: 'Officer id Must be 5 digits' });
+      await expectNoViolations(page, 'notice');
+
+      await searchFor(page, '99999');
+      await page.waitFor({ text: 'No Result found' });
+      await expectNoViolations(page, 'no result');
+      await page.click(button('Back'));
+
+      await searchFor(page, '12345');
+      await page.waitFor({ text: 'Ada Placeholder' });
+      await expectNoViolations(page, 'profile');
+
+      await startReport(page, 'Complain');
+      await expectNoViolations(page, 'form');
+
+      await page.click(COUNTY);
+      await page.waitFor(LISTBOX);
+      // The list fades in. Once in WebKit its opacity was still read as 0.7 after the fade had
+      // ended, and axe took its texts for faint (see the README): it is read once it is whole.
+      await waitUntil(
+        page,
+        `getComputedStyle(document.querySelector('[role="listbox"]')).opacity === '1'`,
+        'the county list drawn whole',
+      );
+      await expectNoViolations(page, 'county list');
+      await page.click({ role: 'option', name: 'Nimba' });
+
+      await openPhotoSheet(page);
+      // The sheet rises through Animated, which is no CSS animation.
+      await pause(400);
+      await expectNoViolations(page, 'sheet');
+      await chooseFromGallery(page, evidence);
+      await page.waitFor({ role: 'img', name: 'Your evidence photo' });
+      await expectNoViolations(page, 'form with photo');
+
+      await page.type(FIELDS.name, 'Musu Doe');
+      await page.type(FIELDS.message, 'Asked for money');
+      await page.click(button('Send'));
+      await page.waitFor({ text: 'Complain send Successfully' });
+      await expectNoViolations(page, 'after sending');
+      await page.close();
     });
-    await expectNoViolations(page, 'search');
-
-    await searchFor(page, '1234');
-    await page.getByText('Officer id Must be 5 digits').waitFor();
-    await expectNoViolations(page, 'notice');
-
-    await searchFor(page, '99999');
-    await page.getByText('No Result found').waitFor();
-    await expectNoViolations(page, 'no result');
-    await page.getByRole('button', { name: 'Back' }).click();
-
-    await searchFor(page, '12345');
-    await page.getByText('Ada Placeholder').waitFor();
-    await expectNoViolations(page, 'profile');
-
-    await startReport(page, 'Complain');
-    await expectNoViolations(page, 'form');
-
-    await page.getByRole('combobox', { name: 'County' }).click();
-    await page.getByRole('listbox', { name: 'County' }).waitFor();
-    await expectNoViolations(page, 'county list');
-    await page.getByRole('option', { name: 'Nimba' }).click();
-
-    await openPhotoSheet(page);
-    // The sheet rises through Animated, which is no CSS animation.
-    await page.waitForTimeout(400);
-    await expectNoViolations(page, 'sheet');
-    await chooseFromGallery(page, evidence);
-    await page.getByRole('img', { name: 'Your evidence photo' }).waitFor();
-    await expectNoViolations(page, 'form with photo');
-
-    await page.getByPlaceholder('Enter Your Name').fill('Musu Doe');
-    await page.getByPlaceholder('Message Please').fill('Asked for money');
-    await page.getByRole('button', { name: 'Send' }).click();
-    await page.getByText('Complain send Successfully ').waitFor();
-    await expectNoViolations(page, 'after sending');
-    await context.close();
   });
-});
 
-async function announced(page: Page, message: string) {
-  await page.waitForFunction(
-    (text) => document.querySelector('[role="status"][aria-live]')?.textContent === text,
-    message,
-  );
-}
+  describe('the focus across screens', () => {
+    it('goes to the new screen’s title on every push and back to the pressed control on back', async () => {
+      const page = await tab();
+      await searchFor(page, '99999');
+      await page.waitFor(heading('99999'));
+      expect(await focused(page)).toMatchObject({ role: 'heading', name: '99999' });
+      await announced(page, 'No officer found');
+      expect(await isInert(page, 'input[aria-label="Officer ID"]')).toBe(true);
 
-/** Whether the element is inside a layer the keyboard and screen readers cannot reach. */
-function isInert(page: Page, selector: Parameters<Page['locator']>[0]) {
-  return page
-    .locator(selector)
-    .first()
-    .evaluate((element) => element.closest('[inert]') !== null);
-}
-
-describe('the focus across screens', () => {
-  it('goes to the new screen’s title on every push and back to the pressed control on back', async () => {
-    const { page, context } = await openPhone(journeys.browser, journeys.service.origin);
-    await searchFor(page, '99999');
-    await page.getByRole('heading', { name: '99999' }).waitFor();
-    expect(await focused(page)).toMatchObject({ role: 'heading', name: '99999' });
-    await announced(page, 'No officer found');
-    expect(await isInert(page, 'input[aria-label="Officer ID"]')).toBe(true);
-
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Search' }).waitFor();
-    expect(await focused(page)).toMatchObject({ role: 'button', name: 'Search' });
-    expect(await isInert(page, 'input[aria-label="Officer ID"]')).toBe(false);
-
-    await searchFor(page, '12345');
-    await announced(page, 'Officer profile shown');
-    expect(await focused(page)).toMatchObject({ role: 'heading', name: '12345' });
-
-    await startReport(page, 'Applaud');
-    expect(await focused(page)).toMatchObject({ role: 'heading', name: formTitle('Applaud') });
-
-    // The browser's own back button returns the same way as the arrow.
-    await page.goBack();
-    await page.getByRole('button', { name: 'Applaud' }).waitFor();
-    expect(await focused(page)).toMatchObject({ role: 'button', name: 'Applaud' });
-    await context.close();
-  });
-});
-
-describe('the photo source sheet', () => {
-  it('is a modal dialog: focus inside and kept there, Escape closes it, focus back on Add Evidence', async () => {
-    const { page, context } = await openPhone(journeys.browser, journeys.service.origin);
-    await openForm(page, 'Complain');
-    await openPhotoSheet(page);
-    expect(await focused(page)).toEqual({
-      role: 'heading',
-      name: 'Pick an Image',
-      dialog: 'Pick an Image',
-    });
-    expect(await isInert(page, 'input[placeholder="Enter Your Name"]')).toBe(true);
-
-    // Round and round: Tab never reaches the form under the sheet (its Send button least of all).
-    const stops: string[] = [];
-    for (let i = 0; i < 8; i++) {
-      await page.keyboard.press('Tab');
-      const now = await focused(page);
-      if (now.role === 'body') continue;
-      expect(now.dialog).toBe('Pick an Image');
-      stops.push(now.name);
-    }
-    expect(stops).toEqual(expect.arrayContaining(['Use Camera', 'Use Gallery']));
-
-    await page.keyboard.press('Escape');
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    expect(await focused(page)).toMatchObject({ role: 'button', name: 'Add Evidence' });
-    expect(await isInert(page, 'input[placeholder="Enter Your Name"]')).toBe(false);
-
-    // The browser's back closes it the same way.
-    await page.keyboard.press('Enter');
-    await page.getByRole('dialog', { name: 'Pick an Image' }).waitFor();
-    await page.goBack();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    expect(await focused(page)).toMatchObject({ role: 'button', name: 'Add Evidence' });
-    await expect(page.getByRole('heading', { name: formTitle('Complain') }).count()).resolves.toBe(
-      1,
-    );
-    await context.close();
-  });
-});
-
-describe('the county list', () => {
-  const trigger = (page: Page) => page.getByRole('combobox', { name: 'County' });
-
-  it('opens on Space, ArrowDown and Enter, moves by arrows, Home and End, and chooses on Space or Enter', async () => {
-    const { page, context } = await openPhone(journeys.browser, journeys.service.origin);
-    await openForm(page, 'Complain');
-    await trigger(page).focus();
-
-    await page.keyboard.press(' ');
-    const list = page.getByRole('listbox', { name: 'County' });
-    await list.waitFor();
-    expect(await trigger(page).getAttribute('aria-expanded')).toBe('true');
-    expect(await trigger(page).getAttribute('aria-controls')).toBe(await list.getAttribute('id'));
-    expect(await focused(page)).toMatchObject({ role: 'option', name: 'Bomi' });
-    const steps: [string, string][] = [
-      ['ArrowDown', 'Bong'],
-      ['End', 'Sinoe'],
-      ['ArrowDown', 'Sinoe'],
-      ['Home', 'Bomi'],
-      ['ArrowUp', 'Bomi'],
-      ['ArrowDown', 'Bong'],
-      ['ArrowDown', 'Gbarpolu'],
-      ['ArrowDown', 'Grand Bassa'],
-    ];
-    for (const [key, county] of steps) {
-      await page.keyboard.press(key);
-      expect({ key, ...(await focused(page)) }).toMatchObject({
-        key,
-        role: 'option',
-        name: county,
+      await page.click(button('Back'));
+      await page.waitFor(button('Search'));
+      expect(await settledFocus(page, { name: 'Search' })).toMatchObject({
+        role: 'button',
+        name: 'Search',
       });
-    }
-    await page.keyboard.press(' ');
-    await list.waitFor({ state: 'detached' });
-    expect(await settledFocus(page, { role: 'combobox' })).toMatchObject({ role: 'combobox' });
-    expect(await trigger(page).textContent()).toBe('Grand Bassa');
-    expect(await trigger(page).getAttribute('aria-expanded')).toBe('false');
+      expect(await isInert(page, 'input[aria-label="Officer ID"]')).toBe(false);
 
-    // Opened again, it starts on the choice, which it shows as selected.
-    await page.keyboard.press('ArrowDown');
-    await list.waitFor();
-    expect(await focused(page)).toMatchObject({ role: 'option', name: 'Grand Bassa' });
-    await expect(
-      page.getByRole('option', { name: 'Grand Bassa', selected: true }).count(),
-    ).resolves.toBe(1);
-    await expect(page.getByRole('option', { selected: true }).count()).resolves.toBe(1);
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('Enter');
-    await list.waitFor({ state: 'detached' });
-    expect(await trigger(page).textContent()).toBe('Grand Cape Mount');
+      await searchFor(page, '12345');
+      await announced(page, 'Officer profile shown');
+      expect(await settledFocus(page, { role: 'heading' })).toMatchObject({
+        role: 'heading',
+        name: '12345',
+      });
 
-    // Enter opens it too, and Escape closes it without a change.
-    await page.keyboard.press('Enter');
-    await list.waitFor();
-    await page.keyboard.press('End');
-    await page.keyboard.press('Escape');
-    await list.waitFor({ state: 'detached' });
-    expect(await settledFocus(page, { role: 'combobox' })).toMatchObject({ role: 'combobox' });
-    expect(await trigger(page).textContent()).toBe('Grand Cape Mount');
-    await context.close();
+      await startReport(page, 'Applaud');
+      expect(await focused(page)).toMatchObject({ role: 'heading', name: formTitle('Applaud') });
+
+      // The browser's own back button returns the same way as the arrow.
+      await page.back();
+      await page.waitFor(button('Applaud'));
+      expect(await settledFocus(page, { name: 'Applaud' })).toMatchObject({
+        role: 'button',
+        name: 'Applaud',
+      });
+      await page.close();
+    });
   });
 
-  it('leaves the focus in the field the person moves to straight after choosing', async () => {
-    const { page, context } = await openPhone(journeys.browser, journeys.service.origin);
-    await openForm(page, 'Complain');
-    await trigger(page).click();
-    await page.getByRole('option', { name: 'Nimba' }).click();
-    const message = page.getByPlaceholder('Message Please');
-    await message.click();
-    // About half a second of typing, well past the moment the list's fade would have ended.
-    const text = 'Typed at once after choosing';
-    await message.pressSequentially(text, { delay: 20 });
-    await page.waitForTimeout(300);
-    expect(await message.inputValue()).toBe(text);
-    expect(await focused(page)).toMatchObject({ name: 'Message Please' });
-    await context.close();
+  describe('the photo source sheet', () => {
+    it('is a modal dialog: focus inside and kept there, Escape closes it, focus back on Add Evidence', async () => {
+      const page = await tab();
+      await openForm(page, 'Complain');
+      await openPhotoSheet(page);
+      expect(await settledFocus(page, { role: 'heading' })).toEqual({
+        role: 'heading',
+        name: 'Pick an Image',
+        dialog: 'Pick an Image',
+      });
+      expect(await isInert(page, NAME_FIELD_SELECTOR)).toBe(true);
+
+      await page.press('Escape');
+      await page.waitFor(PHOTO_SHEET, { gone: true });
+      expect(await settledFocus(page, { name: 'Add Evidence' })).toMatchObject({
+        role: 'button',
+        name: 'Add Evidence',
+      });
+      expect(await isInert(page, NAME_FIELD_SELECTOR)).toBe(false);
+
+      // The browser's back closes it the same way.
+      await page.press('Enter');
+      await page.waitFor(PHOTO_SHEET);
+      await page.back();
+      await page.waitFor(PHOTO_SHEET, { gone: true });
+      expect(await settledFocus(page, { name: 'Add Evidence' })).toMatchObject({
+        role: 'button',
+        name: 'Add Evidence',
+      });
+      expect(await isThere(page, heading(formTitle('Complain')))).toBe(true);
+
+      // Round and round: Tab never reaches the form under the sheet (its Send button least of
+      // all). Firefox's Tab goes on from the page's last control to its own toolbar and back
+      // into the page; after that, in our runs, it took no Enter on the app's controls (see the
+      // README), so the round comes last.
+      await page.press('Enter');
+      await page.waitFor(PHOTO_SHEET);
+      const stops: string[] = [];
+      for (let i = 0; i < 8; i++) {
+        await page.press('Tab');
+        const now = await focused(page);
+        if (now.role === 'body') continue;
+        expect(now.dialog).toBe('Pick an Image');
+        stops.push(now.name);
+      }
+      expect(stops).toEqual(expect.arrayContaining(['Use Camera', 'Use Gallery']));
+      await page.close();
+    });
   });
-});
 
-describe('with the keyboard alone', () => {
-  /**
-   * Presses `key` and checks where the focus went: the order a keyboard user meets. A new screen
-   * may draw its title a moment after the key, so the focus is given a second to arrive.
-   */
-  async function press(page: Page, key: string, expected: Expected) {
-    await page.keyboard.press(key);
-    expect({ after: key, ...(await settledFocus(page, expected)) }).toMatchObject({
-      after: key,
-      ...expected,
+  describe('the county list', () => {
+    it('opens on Space, ArrowDown and Enter, moves by arrows, Home and End, and chooses on Space or Enter', async () => {
+      const page = await tab();
+      await openForm(page, 'Complain');
+      await page.evaluate(`${findExpression(COUNTY)}.focus()`);
+
+      await page.press(' ');
+      await page.waitFor(LISTBOX);
+      expect(await triggerAttribute(page, 'aria-expanded')).toBe('true');
+      expect(await triggerAttribute(page, 'aria-controls')).toBe(
+        await page.evaluate(`${findExpression(LISTBOX)}.id`),
+      );
+      expect(await settledFocus(page, { role: 'option' })).toMatchObject({
+        role: 'option',
+        name: 'Bomi',
+      });
+      const steps: [Key, string][] = [
+        ['ArrowDown', 'Bong'],
+        ['End', 'Sinoe'],
+        ['ArrowDown', 'Sinoe'],
+        ['Home', 'Bomi'],
+        ['ArrowUp', 'Bomi'],
+        ['ArrowDown', 'Bong'],
+        ['ArrowDown', 'Gbarpolu'],
+        ['ArrowDown', 'Grand Bassa'],
+      ];
+      for (const [key, county] of steps) {
+        await page.press(key);
+        expect({ key, ...(await focused(page)) }).toMatchObject({
+          key,
+          role: 'option',
+          name: county,
+        });
+      }
+      await page.press(' ');
+      await page.waitFor(LISTBOX, { gone: true });
+      expect(await settledFocus(page, { role: 'combobox' })).toMatchObject({ role: 'combobox' });
+      expect(await textOf(page, COUNTY)).toBe('Grand Bassa');
+      expect(await triggerAttribute(page, 'aria-expanded')).toBe('false');
+
+      // Opened again, it starts on the choice, which it shows as selected.
+      await page.press('ArrowDown');
+      await page.waitFor(LISTBOX);
+      expect(await settledFocus(page, { role: 'option' })).toMatchObject({
+        role: 'option',
+        name: 'Grand Bassa',
+      });
+      const selected = await page.evaluate<string[]>(
+        `Array.from(document.querySelectorAll('[role="option"][aria-selected="true"]'), (o) => o.textContent)`,
+      );
+      expect(selected).toEqual(['Grand Bassa']);
+      await page.press('ArrowDown');
+      await page.press('Enter');
+      await page.waitFor(LISTBOX, { gone: true });
+      expect(await textOf(page, COUNTY)).toBe('Grand Cape Mount');
+
+      // Enter opens it too, and Escape closes it without a change.
+      await page.press('Enter');
+      await page.waitFor(LISTBOX);
+      await page.press('End');
+      await page.press('Escape');
+      await page.waitFor(LISTBOX, { gone: true });
+      expect(await settledFocus(page, { role: 'combobox' })).toMatchObject({ role: 'combobox' });
+      expect(await textOf(page, COUNTY)).toBe('Grand Cape Mount');
+      await page.close();
     });
-  }
 
-  it('files a report from search to the notice, and lands on the new search screen', async () => {
-    const { page, context } = await openPhone(journeys.browser, journeys.service.origin, {
-      geolocation: MONROVIA,
+    it('leaves the focus in the field the person moves to straight after choosing', async () => {
+      const page = await tab();
+      await openForm(page, 'Complain');
+      await page.click(COUNTY);
+      await page.click({ role: 'option', name: 'Nimba' });
+      await page.click(FIELDS.message);
+      // Typed key by key, well past the moment the list's fade would have ended.
+      const text = 'Typed at once after choosing';
+      await page.type(FIELDS.message, text);
+      await pause(300);
+      expect(await valueOf(page, FIELDS.message)).toBe(text);
+      expect(await focused(page)).toMatchObject({ name: 'Message Please' });
+      await page.close();
     });
-    const before = journeys.service.reports().length;
-    await press(page, 'Tab', { role: 'input', name: 'Officer ID' });
-    await page.keyboard.type('12345');
-    await press(page, 'Tab', { role: 'button', name: 'Search' });
-    await press(page, 'Enter', { role: 'heading', name: '12345' });
-    await page.getByRole('button', { name: 'Complain' }).waitFor();
-    await press(page, 'Tab', { role: 'button', name: 'Complain' });
-    await press(page, 'Enter', { role: 'heading', name: formTitle('Complain') });
+  });
 
-    await press(page, 'Tab', { role: 'input', name: 'Enter Your Name' });
-    await page.keyboard.type('Musu Doe');
-    await press(page, 'Tab', { role: 'input', name: 'Enter Phone Number' });
-    await page.keyboard.type('0771234567');
-    await press(page, 'Tab', { role: 'input', name: 'Enter Email' });
-    await press(page, 'Tab', { role: 'combobox', name: 'County' });
-    await press(page, 'ArrowDown', { role: 'option', name: 'Bomi' });
-    await press(page, 'ArrowDown', { role: 'option', name: 'Bong' });
-    await press(page, 'Enter', { role: 'combobox', name: 'County' });
+  describe('with the keyboard alone', () => {
+    it('files a report from search to the notice, and lands on the new search screen', async () => {
+      const page = await tab();
+      const before = journeys.service.reports().length;
+      await pressExpecting(page, 'Tab', { role: 'input', name: 'Officer ID' });
+      await page.type(undefined, '12345');
+      await pressExpecting(page, 'Tab', { role: 'button', name: 'Search' });
+      await pressExpecting(page, 'Enter', { role: 'heading', name: '12345' });
+      await page.waitFor(button('Complain'));
+      await pressExpecting(page, 'Tab', { role: 'button', name: 'Complain' });
+      await pressExpecting(page, 'Enter', { role: 'heading', name: formTitle('Complain') });
+      // Firefox gives the keyboard a stop on every area that scrolls, as the form does on a phone.
+      if (page.engine === 'firefox') await pressExpecting(page, 'Tab', FORM_SCROLL_AREA);
 
-    // Playwright turns on its file-chooser interception only when asked to wait for one, and does
-    // so asynchronously: asked in the same moment as the key press, the chooser sometimes opened
-    // before it was on and no event came. So it is asked for well before the press.
-    const chooser = page.waitForEvent('filechooser');
-    await press(page, 'Tab', { role: 'button', name: 'Add Evidence' });
-    await press(page, 'Enter', { role: 'heading', name: 'Pick an Image' });
-    await press(page, 'Tab', { role: 'button', name: 'Use Camera' });
-    await press(page, 'Tab', { role: 'button', name: 'Use Gallery' });
-    await page.keyboard.press('Enter');
-    await (await chooser).setFiles(evidence);
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    expect(await focused(page)).toMatchObject({ role: 'button', name: 'Add Evidence' });
+      await pressExpecting(page, 'Tab', { role: 'input', name: 'Enter Your Name' });
+      await page.type(undefined, 'Musu Doe');
+      await pressExpecting(page, 'Tab', { role: 'input', name: 'Enter Phone Number' });
+      await page.type(undefined, '0771234567');
+      await pressExpecting(page, 'Tab', { role: 'input', name: 'Enter Email' });
+      await pressExpecting(page, 'Tab', { role: 'combobox', name: 'County' });
+      await pressExpecting(page, 'ArrowDown', { role: 'option', name: 'Bomi' });
+      await pressExpecting(page, 'ArrowDown', { role: 'option', name: 'Bong' });
+      await pressExpecting(page, 'Enter', { role: 'combobox', name: 'County' });
 
-    await press(page, 'Tab', { role: 'textarea', name: 'Message Please' });
-    await page.keyboard.type('Asked for coffee money');
-    await press(page, 'Tab', { role: 'button', name: 'Send' });
-    await page.keyboard.press('Enter');
-    await page.getByText('Complain send Successfully ').waitFor();
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'QVO feedback desk',
-    );
+      await pressExpecting(page, 'Tab', { role: 'button', name: 'Add Evidence' });
+      await pressExpecting(page, 'Enter', { role: 'heading', name: 'Pick an Image' });
+      await pressExpecting(page, 'Tab', { role: 'button', name: 'Use Camera' });
+      await pressExpecting(page, 'Tab', { role: 'button', name: 'Use Gallery' });
+      await page.pickFile(evidence, () => page.press('Enter'));
+      await page.waitFor(PHOTO_SHEET, { gone: true });
+      expect(await settledFocus(page, { name: 'Add Evidence' })).toMatchObject({
+        role: 'button',
+        name: 'Add Evidence',
+      });
 
-    const reports = journeys.service.reports();
-    expect(reports).toHaveLength(before + 1);
-    expect(reports[0]).toMatchObject({
-      type: 'Complain',
-      fullName: 'Musu Doe',
-      number: '0771234567',
-      county: 'Bong',
-      content: 'Asked for coffee money',
+      await pressExpecting(page, 'Tab', { role: 'textarea', name: 'Message Please' });
+      await page.type(undefined, 'Asked for coffee money');
+      await pressExpecting(page, 'Tab', { role: 'button', name: 'Send' });
+      await page.press('Enter');
+      await page.waitFor({ text: 'Complain send Successfully' });
+      await waitUntil(
+        page,
+        `document.activeElement?.getAttribute('aria-label') === 'QVO feedback desk'`,
+        'the focus on the new search screen’s title',
+      );
+      expect(await valueOf(page, OFFICER_ID)).toBe('');
+
+      const reports = journeys.service.reports();
+      expect(reports).toHaveLength(before + 1);
+      expect(reports[0]).toMatchObject({
+        type: 'Complain',
+        fullName: 'Musu Doe',
+        number: '0771234567',
+        county: 'Bong',
+        content: 'Asked for coffee money',
+      });
+      await page.close();
     });
-    await context.close();
   });
 });
 
@@ -381,7 +400,7 @@ describe('large text and small hands', () => {
     });
     const page = await context.newPage();
     await page.goto(journeys.service.origin);
-    await searchFor(page, '12345');
+    await searchForIn(page, '12345');
     await page.getByRole('button', { name: 'Complain' }).waitFor();
     const buttons = [
       ...(await boxes(page, '[role="button"]:has-text("Complain") div[dir]')),
@@ -433,7 +452,7 @@ describe('large text and small hands', () => {
       sizes[name] = { width: Math.round(box!.width), height: Math.round(box!.height) };
     };
     await measure('button', 'Search');
-    await searchFor(page, '12345');
+    await searchForIn(page, '12345');
     await page.getByRole('button', { name: 'Complain' }).waitFor();
     for (const name of ['Back', 'Complain', 'Applaud']) await measure('button', name);
     const drawn = await page
@@ -443,13 +462,13 @@ describe('large text and small hands', () => {
       );
     expect(Math.round(drawn)).toBe(36);
 
-    await startReport(page, 'Complain');
+    await startReportIn(page, 'Complain');
     for (const name of ['Add Evidence', 'Send']) await measure('button', name);
     await measure('combobox', 'County');
     await page.getByRole('combobox', { name: 'County' }).click();
     await measure('option', 'Bomi');
     await page.keyboard.press('Escape');
-    await openPhotoSheet(page);
+    await openPhotoSheetIn(page);
     for (const name of ['Use Camera', 'Use Gallery']) await measure('button', name);
 
     const small = Object.entries(sizes).filter(([, s]) => s.width < 44 || s.height < 44);
@@ -493,7 +512,7 @@ describe('less motion', () => {
         .evaluate((label) => getComputedStyle(label).transitionDuration);
       expect(glide === '0s').toBe(still);
 
-      await openForm(page, 'Complain');
+      await openFormIn(page, 'Complain');
       await page.getByRole('combobox', { name: 'County' }).click();
       const fade = await page.evaluate(firstFrame('[role="listbox"]', 'animationName'));
       expect(fade).not.toBe('missing');

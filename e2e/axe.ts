@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Driver } from './engines';
 
 // WCAG 2.0, 2.1 and 2.2, levels A and AA: the app's target.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -36,18 +36,16 @@ function axeSource(): string {
 }
 
 /** Runs axe-core in the page as it is now, and returns what it finds beyond the known exceptions. */
-export async function axeViolations(page: Page): Promise<string[]> {
-  const loaded = await page.evaluate(() => 'axe' in window);
-  // Evaluated through the debugging protocol rather than added as a <script>: the service's
+export async function axeViolations(page: Driver): Promise<string[]> {
+  const loaded = await page.evaluate<boolean>(`'axe' in window`);
+  // Evaluated by the driver rather than added as a <script>: the service's
   // Content-Security-Policy rightly refuses inline scripts.
-  if (!loaded) await page.evaluate(axeSource());
-  // A text, not a function: the test's compiler would rewrite an async function into helpers
-  // that do not exist in the page.
+  if (!loaded) await page.evaluate(`(() => { ${axeSource()}\n})()`);
   const options = { runOnly: { type: 'tag', values: TAGS }, resultTypes: ['violations'] };
-  const violations: unknown = await page.evaluate(
+  const violations = await page.evaluate<AxeViolation[]>(
     `axe.run(document, ${JSON.stringify(options)}).then((result) => result.violations)`,
   );
-  return (violations as AxeViolation[]).flatMap((violation) =>
+  return violations.flatMap((violation) =>
     violation.nodes
       .filter((node) => !isKnownException(violation.id, node))
       .map((node) => `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 120)}`),

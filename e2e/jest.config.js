@@ -1,5 +1,7 @@
-// Browser journeys: real Chromium against the web export and the stand-in service, one at a time
-// (they share the port the export was built for).
+// Browser journeys: real Chromium, Firefox and WebKit against the web export and the stand-in
+// service, one at a time (they share the port the export was built for). Run them through
+// `npm run test:e2e` (scripts/journeys.ts), which builds the export and turns on what WebKit's
+// driver needs.
 module.exports = {
   rootDir: '..',
   displayName: 'journeys',
@@ -8,6 +10,8 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   maxWorkers: 1,
   testTimeout: 120000,
+  // Every journey's name and time: they say which engine ran what, and how long it took.
+  verbose: true,
   // Pictures go to a temporary folder, and the run fails if docs/ was changed (see globalSetup).
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',

@@ -4,6 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startLoopback, type Loopback } from '../test/loopback';
 import { answerLookups, startStandIn, type StandIn } from './standIn';
+import * as steps from './steps';
+import { announced, button, eachEngine, focused, heading, openTab } from './steps';
 import { launchChromium, openPhone, searchFor } from './support';
 
 // The stand-in serves the app, and each journey decides how the directory answers: its
@@ -158,5 +160,54 @@ describe('looking up an officer in a browser', () => {
     await searchFor(page, '23456');
     await page.getByText('AT HOME').waitFor();
     await context.close();
+  });
+});
+
+describe('a lookup that fails, in every engine', () => {
+  eachEngine((engine) => {
+    // A GET whose connection broke before any answer may be sent again by the engine itself:
+    // in our runs Chromium did not, WebKit sent it 3 times and Firefox 10, all on new connections.
+    it.each<[string, Answer, 'once' | 'maybe again']>([
+      [
+        'the directory knows no such officer',
+        (_req, res) => {
+          res.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
+          res.end(JSON.stringify({ error: 'Not found' }));
+        },
+        'once',
+      ],
+      ['the directory answers with a fault', (_req, res) => res.writeHead(500).end(), 'once'],
+      ['the connection drops before any answer', (req) => req.socket.destroy(), 'maybe again'],
+    ])(
+      '%s: the profile says "No Result found", with the focus on its title, and a new Search finds the officer',
+      async (_case, failing, asked) => {
+        answer = failing;
+        const page = await openTab(engine(), site.origin);
+        await steps.searchFor(page, '12345');
+        await page.waitFor({ text: 'No Result found' });
+        expect(await focused(page)).toMatchObject({ role: 'heading', name: '12345' });
+        await announced(page, 'No officer found');
+        expect(new Set(lookups)).toEqual(new Set(['/api/qvo/officers/12345']));
+        if (asked === 'once') expect(lookups).toHaveLength(1);
+
+        answer = (_req, res) => officerJson(res, 'Active');
+        await page.click(button('Back'));
+        await page.click(button('Search'));
+        await page.waitFor({ text: 'Ada Placeholder' });
+        expect(await focused(page)).toMatchObject({ role: 'heading', name: '12345' });
+        await page.close();
+      },
+    );
+
+    it('four digits: the notice under the field, and no lookup', async () => {
+      answer = (_req, res) => officerJson(res, 'Active');
+      const page = await openTab(engine(), site.origin);
+      await steps.searchFor(page, '1234');
+      await page.waitFor({ text: 'Officer id Must be 5 digits' });
+      await page.waitFor(button('Search'));
+      expect(await steps.isThere(page, heading('1234'))).toBe(false);
+      expect(lookups).toEqual([]);
+      await page.close();
+    });
   });
 });

@@ -1,14 +1,26 @@
 import { createHash } from 'node:crypto';
-import { lstatSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
-import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../scripts/webExport';
 import { buildService } from '../server/service';
-import { CHROMIUM_ARGS, findChromium } from './browser';
+import { enginesToRun, launchEngine, type Driver, type EngineName } from './engines';
+import { filesUnder } from './profileFiles';
+import {
+  button,
+  clear,
+  fillForm,
+  heading,
+  OFFICER_ID,
+  paste,
+  searchFor,
+  startReport,
+  waitUntil,
+} from './steps';
 import {
   chooseFromGallery,
   evidencePhoto,
@@ -35,7 +47,6 @@ const TYPED = {
 };
 
 let folder: string;
-let profile: string;
 let service: FastifyInstance;
 
 /** Every answer under /api and /static as cacheable as HTTP allows. */
@@ -53,7 +64,6 @@ function careless(app: FastifyInstance): void {
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'qvo-privacy-'));
-  profile = join(folder, 'profile');
   service = await buildService({
     dbPath: join(folder, 'qvo.sqlite'),
     webRoot: E2E_DIST,
@@ -83,31 +93,13 @@ async function lookUp(page: Page, officerId: string, name: string): Promise<void
   await photoShown(page);
 }
 
-/**
- * Every file under `root`, with its path from there. While the browser runs, it removes files of
- * its own as it goes: one gone before it could be read holds nothing any more.
- */
-function filesUnder(root: string): { path: string; bytes: Buffer }[] {
-  return readdirSync(root, { recursive: true, encoding: 'utf8' }).flatMap((name) => {
-    const path = join(root, name);
-    try {
-      return lstatSync(path).isFile()
-        ? [{ path: relative(root, path), bytes: readFileSync(path) }]
-        : [];
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
-      throw error;
-    }
-  });
-}
-
 /** `unit` is the width of a character; `alone` asks for no digit on either side. */
 type Needle = { bytes: Buffer; unit: 1 | 2; alone: boolean };
 
 /**
- * A text as Chromium may write it: UTF-8, or UTF-16 as in a page's saved state. A number counts
- * only where it stands alone, not inside a longer one (Chromium's files are full of timestamps);
- * any other text counts wherever it is, whatever follows (in a saved tab, a length may).
+ * A text as an engine may write it: UTF-8, or UTF-16 as in Chromium's saved page state. A number
+ * counts only where it stands alone, not inside a longer one (Chromium's files are full of
+ * timestamps); any other text counts wherever it is, whatever follows (in a saved tab, a length may).
  */
 function spellings(text: string): Needle[] {
   const alone = /^\d+$/.test(text);
@@ -138,18 +130,19 @@ async function answerOf(path: string): Promise<Buffer> {
   return Buffer.from(await response.arrayBuffer());
 }
 
-describe('a report in a browser whose profile is on disk', () => {
+/**
+ * Where each engine keeps the tab it would bring back (Firefox's unpacked): a look at a moment
+ * waits until the tab as it is then has been written there. MiniBrowser keeps no tab.
+ */
+const SAVED_TAB: Record<EngineName, RegExp | undefined> = {
+  chromium: /^Default\/Sessions\//,
+  firefox: /^sessionstore.*\(unpacked\)$/,
+  webkit: undefined,
+};
+
+describe.each(enginesToRun())('a report in %s whose profile is on disk', (engineName) => {
   it('leaves nothing of the reporter, the officers or the report in the profile, at any moment', async () => {
-    const context: BrowserContext = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
-      args: CHROMIUM_ARGS,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      geolocation: MONROVIA,
-      permissions: ['geolocation'],
-    });
+    const profile = join(folder, engineName);
     const needles: Record<string, Needle[]> = {
       'the name': spellings(TYPED.name),
       'the phone': spellings(TYPED.phone),
@@ -160,19 +153,22 @@ describe('a report in a browser whose profile is on disk', () => {
       // A slice from the middle: a cache that kept the photo in pieces still keeps this one.
       [`the photo of ${FIRST}`]: exactly(readPhoto(FIRST)),
       [`the photo of ${SECOND}`]: exactly(readPhoto(SECOND)),
+      'the evidence photo': exactly(middleOf(EVIDENCE.buffer)),
       [`the record of ${FIRST}`]: exactly(await answerOf(`/api/qvo/officers/${FIRST}`)),
       [`the record of ${SECOND}`]: exactly(await answerOf(`/api/qvo/officers/${SECOND}`)),
     };
     const found: string[] = [];
     const look = (moment: string) => found.push(...foundIn(profile, needles, moment));
+    const engine = await launchEngine(engineName, { profile });
     try {
-      await journey(context, async (moment) => {
-        await savedTabWritten(context.pages()[0]!, moment);
+      const page = await engine.newPage();
+      await journey(page, async (moment) => {
+        await savedTabWritten(page, profile, SAVED_TAB[engineName], moment);
         look(moment);
       });
     } finally {
       // Closing the browser is part of the journey: what it writes as it shuts down counts.
-      await context.close();
+      await engine.close();
     }
     look('once the browser is closed');
     expect(found).toEqual([]);
@@ -189,27 +185,39 @@ function foundIn(root: string, needles: Record<string, Needle[]>, moment: string
   );
 }
 
+/** A plain field of the journey's own, which the engines do keep in their saved tab. */
+const MARKER_FIELD = { placeholder: 'kept by the browser' };
+
 /**
- * Waits until Chromium has written the tab's state as it is now: a plain field of the test's own,
- * which the browser does keep, is given a text for `moment` that must then show in the saved
- * tabs. What the app's fields hold was saved with it, so a search now sees it.
+ * Waits until the engine has written the tab's state as it is now, where it keeps its saved tab:
+ * the marker field is given a text for `moment` that must then show there. What the app's fields
+ * hold was saved with it, so a search now sees it.
  */
-async function savedTabWritten(page: Page, moment: string): Promise<void> {
+async function savedTabWritten(
+  page: Driver,
+  profile: string,
+  savedTab: RegExp | undefined,
+  moment: string,
+): Promise<void> {
+  if (!savedTab) return;
   const marker = `kept by the browser ${moment}`;
-  await page.evaluate(() => {
+  await page.evaluate(`(() => {
     if (document.getElementById('kept-by-the-browser')) return;
     const field = document.createElement('input');
     field.id = 'kept-by-the-browser';
+    field.placeholder = ${JSON.stringify(MARKER_FIELD.placeholder)};
     document.body.append(field);
-  });
-  await page.locator('#kept-by-the-browser').fill(marker);
-  const sessions = join(profile, 'Default', 'Sessions');
+  })()`);
+  await clear(page, MARKER_FIELD);
+  await paste(page, MARKER_FIELD, marker);
   const deadline = Date.now() + 20_000;
-  while (
-    !filesUnder(sessions).some(({ bytes }) => spellings(marker).some((n) => holds(bytes, n)))
-  ) {
-    if (Date.now() > deadline) throw new Error(`Chromium did not save the tab ${moment}`);
-    await page.waitForTimeout(250);
+  const written = () =>
+    filesUnder(profile).some(
+      ({ path, bytes }) => savedTab.test(path) && spellings(marker).some((n) => holds(bytes, n)),
+    );
+  while (!written()) {
+    if (Date.now() > deadline) throw new Error(`${page.engine} did not save the tab ${moment}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
   }
 }
 
@@ -346,67 +354,80 @@ async function attributesOf(field: Locator): Promise<Record<string, string | nul
   };
 }
 
+/** Waits until the officer photo on the page has been drawn from its bytes. */
+function drawnPhoto(page: Driver): Promise<void> {
+  return waitUntil(
+    page,
+    `(() => {
+      const photo = document.querySelector('img[data-testid="officer-photo"]');
+      return photo !== null && photo.complete && photo.naturalWidth > 0;
+    })()`,
+    'the officer photo',
+  );
+}
+
+async function lookUpIn(page: Driver, officerId: string, name: string): Promise<void> {
+  await searchFor(page, officerId);
+  await page.waitFor({ text: name });
+  await drawnPhoto(page);
+}
+
+/** Any picture does: the app's own icon. */
+const EVIDENCE = {
+  name: 'evidence.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(join(__dirname, '..', 'src', 'images', 'icon.png')),
+};
+
 /**
  * The whole report, looked at with the form open, once sent, and once Back has closed the form;
  * then a second lookup left open on its profile.
  */
-async function journey(
-  context: BrowserContext,
-  moment: (name: string) => Promise<void>,
-): Promise<void> {
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(E2E_ORIGIN);
-  await page.getByText('Search', { exact: true }).waitFor();
+async function journey(page: Driver, moment: (name: string) => Promise<void>): Promise<void> {
+  await page.setPosition(MONROVIA);
+  await page.open(E2E_ORIGIN);
+  await page.waitFor(button('Search'));
 
-  await lookUp(page, FIRST, 'Ada Placeholder');
-  await page.getByRole('button', { name: 'Complain' }).click();
-  await page.getByRole('heading', { name: `${FIRST} |  Complain ` }).waitFor();
-  await photoShown(page);
-  await page.getByPlaceholder('Enter Your Name').pressSequentially(TYPED.name);
-  await page.getByPlaceholder('Enter Phone Number').fill(TYPED.phone);
-  await page.getByPlaceholder('Enter Email').fill(TYPED.email);
-  await page.getByRole('combobox', { name: 'County' }).click();
-  await page.getByRole('option', { name: TYPED.county }).click();
-  await page.getByRole('button', { name: 'Add Evidence' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Use Gallery' }).click();
-  // Any picture does: the app's own icon.
-  await (
-    await chooser
-  ).setFiles({
-    name: 'evidence.png',
-    mimeType: 'image/png',
-    buffer: readFileSync(join(__dirname, '..', 'src', 'images', 'icon.png')),
-  });
-  await page.getByTestId('evidence-photo').waitFor();
-  await page.getByPlaceholder('Message Please').fill(TYPED.message);
+  await lookUpIn(page, FIRST, 'Ada Placeholder');
+  await startReport(page, 'Complain');
+  await drawnPhoto(page);
+  await fillForm(page, TYPED, EVIDENCE);
   await moment('with the form open');
 
-  await page.getByRole('button', { name: 'Send' }).click();
-  await page.getByText('Complain send Successfully ').waitFor();
+  await page.click(button('Send'));
+  await page.waitFor({ text: 'Complain send Successfully' });
   // The sent form stays on the stack under the new search screen.
-  await page.getByRole('textbox', { name: 'Officer ID' }).last().waitFor();
+  await page.waitFor(OFFICER_ID);
   await moment('after Send');
 
   // Back to the form, then Back from it: the form is gone.
-  await page.goBack();
-  await page.getByRole('heading', { name: `${FIRST} |  Complain ` }).waitFor();
-  await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByPlaceholder('Enter Your Name').waitFor({ state: 'detached' });
+  await page.back();
+  await page.waitFor(heading(`${FIRST} |  Complain `));
+  await page.click(button('Back'));
+  await waitUntil(page, `${inDocument('input[placeholder="Enter Your Name"]')} === 0`, 'no form');
   await moment('after Back');
 
   // A second lookup from the first search screen, left open on its profile.
-  await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByRole('heading', { name: FIRST }).waitFor({ state: 'detached' });
-  await page.getByRole('textbox', { name: 'Officer ID' }).fill('');
-  await lookUp(page, SECOND, 'Bram Fictus');
-  // Chromium writes its saved tabs on a timer and as it shuts down: give both their chance,
-  // with the tab still open, as a person closing the browser leaves it.
-  await page.waitForTimeout(3000);
+  await page.click(button('Back'));
+  await waitUntil(page, `${inDocument('img[data-testid="officer-photo"]')} === 0`, 'no profile');
+  await lookUpIn(page, SECOND, 'Bram Fictus');
+  // The engines write their saved tabs on a timer and as they shut down: give both their
+  // chance, with the tab still open, as a person closing the browser leaves it.
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+}
+
+/** How many elements of the page, shown or not, `selector` finds. */
+function inDocument(selector: string): string {
+  return `document.querySelectorAll(${JSON.stringify(selector)}).length`;
+}
+
+function middleOf(bytes: Buffer): Buffer {
+  const middle = Math.floor(bytes.length / 2);
+  return bytes.subarray(middle - 512, middle + 512);
 }
 
 function readPhoto(officerId: string): Buffer {
-  const photo = readFileSync(join(__dirname, '..', 'server', 'photos', `officer-${officerId}.png`));
-  const middle = Math.floor(photo.length / 2);
-  return photo.subarray(middle - 512, middle + 512);
+  return middleOf(
+    readFileSync(join(__dirname, '..', 'server', 'photos', `officer-${officerId}.png`)),
+  );
 }

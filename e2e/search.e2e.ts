@@ -1,16 +1,14 @@
-import { chromiumAndStandIn, openPhone, screenshot, searchFor } from './support';
+import { chromiumAndStandIn, openPhone, searchFor } from './support';
 
 const journeys = chromiumAndStandIn();
 
 describe('the search screen in a browser', () => {
   it('refuses four digits, opens five, and the back button returns with the digits kept', async () => {
     const { page } = await openPhone(journeys.browser, journeys.service.origin);
-    await screenshot(page, 'search');
     const field = page.getByLabel('Officer ID');
 
     await searchFor(page, '1234');
     await page.getByText('Officer id Must be 5 digits').waitFor();
-    await screenshot(page, 'search-notice');
 
     await searchFor(page, '12345');
     await page.getByRole('heading', { name: '12345' }).waitFor();

@@ -1,10 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './browser';
+import { chromiumDriver } from './engines/chromium';
 import { startStandIn, type StandIn } from './standIn';
+import * as steps from './steps';
+import type { ReportKind } from './steps';
 
 /**
  * Where the journeys put their pictures: a temporary folder made for the run (see
@@ -44,12 +44,6 @@ export async function openPhone(
   await page.goto(origin);
   await page.getByText('Search', { exact: true }).waitFor();
   return { context, page, console: lines };
-}
-
-export async function screenshot(page: Page, name: string): Promise<void> {
-  const folder = shotsFolder();
-  mkdirSync(folder, { recursive: true });
-  await page.screenshot({ path: join(folder, `${name}.png`) });
 }
 
 export { launchChromium };
@@ -94,41 +88,22 @@ export async function evidencePhoto(
   }
 }
 
-/** On the search screen: types an officer ID and presses Search. */
-export async function searchFor(page: Page, id: string): Promise<void> {
-  await page.getByLabel('Officer ID').fill(id);
-  await page.getByRole('button', { name: 'Search' }).click();
-}
+// The steps of steps.ts for the journeys that hold a Playwright page of their own.
 
-export type ReportKind = 'Complain' | 'Applaud';
-
-/** The report form's title for officer 12345. */
-export function formTitle(kind: ReportKind): string {
-  return `12345 |  ${kind} `;
-}
+/** On the search screen: types an officer ID into the emptied field and presses Search. */
+export const searchFor = (page: Page, id: string) => steps.searchFor(chromiumDriver(page), id);
 
 /** On officer 12345's profile: presses Complain or Applaud and waits for the form. */
-export async function startReport(page: Page, kind: ReportKind): Promise<void> {
-  await page.getByRole('button', { name: kind }).click();
-  await page.getByRole('heading', { name: formTitle(kind) }).waitFor();
-}
+export const startReport = (page: Page, kind: ReportKind) =>
+  steps.startReport(chromiumDriver(page), kind);
 
 /** From the search screen to the report form of officer 12345. */
-export async function openForm(page: Page, kind: ReportKind): Promise<void> {
-  await searchFor(page, '12345');
-  await startReport(page, kind);
-}
+export const openForm = (page: Page, kind: ReportKind) =>
+  steps.openForm(chromiumDriver(page), kind);
 
 /** On the report form: opens the photo source sheet. */
-export async function openPhotoSheet(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Add Evidence' }).click();
-  await page.getByRole('dialog', { name: 'Pick an Image' }).waitFor();
-}
+export const openPhotoSheet = (page: Page) => steps.openPhotoSheet(chromiumDriver(page));
 
 /** With the photo source sheet open: picks `photo` from the gallery and waits for it on the form. */
-export async function chooseFromGallery(page: Page, photo: EvidencePhoto): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Use Gallery' }).click();
-  await (await chooser).setFiles(photo);
-  await page.getByTestId('evidence-photo').waitFor();
-}
+export const chooseFromGallery = (page: Page, photo: EvidencePhoto) =>
+  steps.chooseFromGallery(chromiumDriver(page), photo);

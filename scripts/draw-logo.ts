@@ -1,6 +1,6 @@
 // Draws the app's logo, src/images/qvoLogo.png, from the SVG below in a real browser, so that the
 // picture is ours and can be changed as text. It is then cut down to 16 colours (Debian's
-// python3-pil), which keeps it near 5 KB: it is part of the web's first load.
+// python3-pil), which keeps it near 5 kB: it is part of the web's first load.
 // From the same SVG it draws the phones' app icons: icon.png, 1024×1024 on white (iOS wants an
 // opaque square), and adaptive-icon.png, Android's foreground, transparent, with the logo inside
 // the middle 66% that every launcher mask keeps (the background colour is set in app.config.ts).

@@ -5,8 +5,9 @@ import { transformSync } from 'esbuild';
  * page ahead of the app's script (see prerender.ts), so for the second or so that the script is on
  * its way over a slow network the screen looks ready. A press on Search, or Enter in the Officer ID
  * field, made then is only noted here; the app asks for the note as it takes the page over (see
- * src/platform/root.web.ts) and answers it by its own rules. Kept this small on purpose: it
- * knows nothing of what a press does.
+ * src/platform/earlyPress.web.ts) and answers it by its own rules. Kept this small on purpose: it
+ * knows nothing of what a press does. It finds the Search button and the ID field by the attribute
+ * the search screen gives them for it (data-early-press), not by anything tests look for.
  */
 const READABLE = `(function () {
   var pressed = false;
@@ -14,8 +15,8 @@ const READABLE = `(function () {
   function note(event) {
     // A key or click may be sent to the document, the window or a text itself, none of which
     // has closest(): such a one is no press of ours.
-    var on = noting && event.target.closest?.('[data-testid=search],[data-testid=officer-id]');
-    if (on && (event.type === 'click' ? on.dataset.testid === 'search' : event.key === 'Enter')) {
+    var on = noting && event.target.closest?.('[data-early-press]');
+    if (on && (event.type === 'click' ? on.dataset.earlyPress === 'search' : event.key === 'Enter')) {
       pressed = true;
     }
   }

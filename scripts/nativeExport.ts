@@ -59,7 +59,7 @@ function build(platform: Platform): Promise<Built> {
 
 async function main() {
   const built = await Promise.all([build('android'), build('ios')]);
-  console.log('Hermes bundles of a release build:');
+  console.log('Hermes bundles of a release build (uncompressed):');
   for (const { platform, file, bytes, seconds } of built) {
     const size = `${(bytes / 1000).toFixed(1)} kB`.padStart(10);
     console.log(`${platform.padEnd(8)}${size}  ${file}  (built in ${seconds.toFixed(0)} s)`);

@@ -52,7 +52,7 @@ function appOnNode(outDir: string): Plugin {
           resolveDir: args.resolveDir,
         }),
       );
-      // What the first screen loads later (the profile, the phone's photo cache) is never run here.
+      // What the first screen loads later (the profile and all it brings) is never run here.
       plugin.onResolve({ filter: /.*/ }, (args) =>
         args.kind === 'dynamic-import' ? { path: args.path, external: true } : undefined,
       );

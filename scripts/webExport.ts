@@ -7,6 +7,7 @@ import { writeHostHeaders } from '../server/hostHeaders';
 import { writeCompressedCopies } from '../server/precompress';
 import { SECURITY_HEADERS } from '../server/service';
 import { exportStamp, needsExport, STAMP_FILE, writeStamp } from '../server/webExport';
+import { EARLY_PRESS_SCRIPT } from './earlyPress';
 import { contentPolicy } from './pagePolicy';
 
 const ROOT = join(__dirname, '..');
@@ -17,12 +18,13 @@ const ROOT = join(__dirname, '..');
  */
 export function ensureWebExport(origin: string, outDir: string): boolean {
   // Taken before the build, so that a source edited while it runs makes the next call rebuild;
-  // the steps that draw the first screen into the page and compress the files are part of it too.
+  // the steps that draw the first screen into the page and compress the files are part of it too,
+  // as is the page's own script as the page carries it.
   const stamp = createHash('sha256')
     .update(exportStamp(ROOT, origin))
     .update(readFileSync(join(__dirname, 'prerender.ts')))
     .update(readFileSync(join(ROOT, 'server', 'precompress.ts')))
-    .update(readFileSync(join(__dirname, 'earlyPress.ts')))
+    .update(EARLY_PRESS_SCRIPT)
     .update(readFileSync(join(__dirname, 'pagePolicy.ts')))
     .update(readFileSync(join(ROOT, 'server', 'hostHeaders.ts')))
     .digest('hex');
@@ -38,7 +40,7 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_SERVICE_ORIGIN: origin,
-      // Expo's tree shaking: about 9 KB less JavaScript on the first load.
+      // Expo's tree shaking: about 9 kB less JavaScript on the first load.
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },

@@ -262,7 +262,7 @@ describe('report endpoint', () => {
     expect(store.listReports()[0]).toEqual({ ...STORED, receivedAt: RECEIVED_AT });
   });
 
-  it('stores a body of exactly 16 KB', async () => {
+  it('stores a body of exactly 16 KiB', async () => {
     const padding = 16 * 1024 - formBody({ content: '' }).length;
 
     const answer = await postReport(formBody({ content: 'a'.repeat(padding) }));
@@ -280,8 +280,8 @@ describe('report endpoint', () => {
   };
 
   it.each<Refusal>([
-    { case: 'a body over 16 KB', body: tooLong, status: 413 },
-    { case: 'a body over 16 KB sent without a length', body: tooLong, status: 413, chunked: true },
+    { case: 'a body over 16 KiB', body: tooLong, status: 413 },
+    { case: 'a body over 16 KiB sent without a length', body: tooLong, status: 413, chunked: true },
     { case: 'JSON', body: JSON.stringify(STORED), contentType: 'application/json', status: 415 },
     { case: 'plain text', body: formBody(), contentType: 'text/plain', status: 415 },
     {

@@ -26,7 +26,7 @@ export type Limits = {
   maxConnections: number;
 };
 
-// A report is at most 16 KB: at 20 kbit/s, a very poor mobile link, that takes about 7 s.
+// A report is at most 16 KiB: at 20 kbit/s, a very poor mobile link, that takes about 7 s.
 export const DEFAULT_LIMITS: Limits = {
   requestMs: 30_000,
   headersMs: 10_000,

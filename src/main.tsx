@@ -18,14 +18,6 @@ import { HomeScreen } from './Screens/HomeScreen';
 export function MyApp() {
   const [stack] = useState(() => new ScreenStack(() => <HomeScreen />));
   useEffect(() => () => stack.dispose(), [stack]);
-  useEffect(() => {
-    // Nothing outlives a run: the photos, records and pictures an earlier run left in the
-    // phone's cache go at start, as the first screen is drawn and so before any touch can start
-    // a request (the sweep itself waits for nothing). The browser keeps none, and need not load
-    // the photo code to learn that.
-    if (Platform.OS !== 'web')
-      void import('./platform/photo').then((photo) => photo.sweepPhotoCache());
-  }, []);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <StatusBar barStyle="dark-content" backgroundColor={Palette.white} />

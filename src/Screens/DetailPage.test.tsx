@@ -158,6 +158,15 @@ describe('the officer profile', () => {
     });
   });
 
+  it('asks the directory itself, once, when it is created without a lookup', async () => {
+    const asked = () =>
+      directory.requests.filter((request) => request.url === '/api/qvo/officers/12345').length;
+    const before = asked();
+    render(<StackView stack={new ScreenStack(() => <DetailPage officerId="12345" />)} />);
+    expect(await screen.findByLabelText('Name: Ama Mensah')).toBeOnTheScreen();
+    expect(asked() - before).toBe(1);
+  });
+
   describe('while the lookup is on its way', () => {
     // The profile alone, with a lookup the test answers when it likes.
     function profileWaiting() {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ApiResponse } from '../models/apiResponse';
 import type { Officer } from '../models/officer';
@@ -9,8 +9,9 @@ import { announce } from '../platform/a11y';
 import { Palette } from '../platform/palette';
 import { requestRebuild, useScreenState } from '../platform/screenState';
 import { pushScreen } from '../platform/stack';
-import { FilledButton } from '../platform/ui/Buttons';
+import { FilledButton } from '../platform/ui/FilledButton';
 import { Card } from '../platform/ui/Card';
+import { FactRow } from '../platform/ui/FactRow';
 import { OfficerPhoto } from './OfficerPhoto';
 import { ProfileShell } from './ProfileShell';
 import { lookupAnnouncement } from './lookupAnnouncement';
@@ -43,8 +44,8 @@ const loading = (): DetailState => ({
 });
 
 /**
- * `lookup` is the lookup for `officerId` when whoever created the screen has started it already;
- * otherwise the screen starts it.
+ * `lookup` is the lookup for `officerId` the search screen's loader started (profileFor in
+ * profileLoader.tsx), if it could.
  */
 export function DetailPage({
   officerId,
@@ -56,6 +57,9 @@ export function DetailPage({
   const [state, screen] = useScreenState(loading);
 
   useEffect(() => {
+    // Given no lookup, the profile asks the directory itself, as it is created. That is meant and
+    // stays: a Search made before the profile's code was here could start none (see
+    // profileLoader.tsx), and a profile is the profile of its ID whoever opens it.
     void (lookup ?? OfficerService.getOfficer(officerId)).then(({ data }) => {
       // One change, so the screen goes straight from the spinner to its final state.
       requestRebuild(screen, {
@@ -89,10 +93,10 @@ export function DetailPage({
         <ScrollView contentContainerStyle={styles.content}>
           <OfficerPhoto image={state.image} name={name} style={styles.photo} />
           <Card style={styles.card}>
-            <Fact label="Name : " value={name} />
-            <Fact label="Position : " value={state.position ?? ''} />
-            <Fact label="Dept : " value={state.department ?? ''} />
-            <Fact label="Status : " value={statusText(state.status)} />
+            <Fact label="Name" value={name} />
+            <Fact label="Position" value={state.position ?? ''} />
+            <Fact label="Dept" value={state.department ?? ''} />
+            <Fact label="Status" value={statusText(state.status)} />
           </Card>
           <View style={styles.actions}>
             <FilledButton
@@ -114,37 +118,15 @@ export function DetailPage({
   );
 }
 
-// Phones read a row as one text, its label and value together. A browser reads the two texts in
-// order as they stand, which needs no role or label of ours.
-const onWeb = Platform.OS === 'web';
-
+/** One row of the card: shown as "Name : Ama Mensah", read on the phones as "Name: Ama Mensah". */
 function Fact({ label, value }: { label: string; value: string }) {
-  return (
-    <View
-      style={styles.fact}
-      accessible={!onWeb}
-      accessibilityRole={onWeb ? undefined : 'text'}
-      accessibilityLabel={onWeb ? undefined : `${label.replace(' : ', '')}: ${value}`}
-    >
-      <Text style={styles.factLabel}>{label}</Text>
-      <Text style={styles.factValue}>{value}</Text>
-    </View>
-  );
+  return <FactRow label={`${label} : `} value={value} spokenLabel={`${label}: ${value}`} />;
 }
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 20 },
   photo: { height: 300, marginHorizontal: 30 },
   card: { marginHorizontal: 16, marginTop: 20 },
-  fact: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.lightGrey,
-  },
-  factLabel: { fontSize: 16, color: Palette.black, fontWeight: 'bold' },
-  factValue: { fontSize: 16, color: Palette.black, flexShrink: 1, textAlign: 'right' },
   // The two buttons sit 50 apart, and wrap onto two lines when large text leaves no room for both.
   actions: {
     flexDirection: 'row',

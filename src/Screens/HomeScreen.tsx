@@ -4,18 +4,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OptionalText } from '../models/optionalText';
 import { showNotice, noticeStyle } from '../platform/notice';
 import { Palette } from '../platform/palette';
-import { useEarlyPress } from '../platform/root';
+import { useEarlyPress } from '../platform/earlyPress';
 import { pushScreen } from '../platform/stack';
 import { useLayerTitle } from '../platform/stackFocus';
 import { useStackPlace } from '../platform/stackPlace';
-import { FilledButton } from '../platform/ui/Buttons';
+import { FilledButton } from '../platform/ui/FilledButton';
 import { PersonOutlineIcon } from '../platform/ui/icons';
 import { KeyboardSafeAreaView } from '../platform/ui/KeyboardSafeAreaView';
 import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
 import { OutlinedField } from '../platform/ui/OutlinedField';
 import { Logo } from './Logo';
-import { preloadProfile, Profile, startLookup, type Lookup } from './profileLoader';
-import { earlyLookupFor, searchOutcome, type EarlyLookup } from './searchRule';
+import { preloadProfile, profileFor, startEarlyLookup } from './profileLoader';
+import { searchOutcome } from './searchRule';
 
 /** What the search screen remembers. Typing does not redraw: the field shows its own text. */
 type HomeState = { officerId: OptionalText };
@@ -24,38 +24,18 @@ export function HomeScreen() {
   const place = useStackPlace();
   const state = useRef<HomeState>({ officerId: undefined }).current;
   const titleRef = useLayerTitle();
-  const early = useRef<EarlyLookup<Lookup> | undefined>(undefined);
 
-  // The lookup goes out as soon as the finger touches Search, once the profile's code is here:
-  // over a slow network the round trip then starts while the press is still going on. A press
-  // that is given up leaves its lookup unused (see earlyLookupFor).
-  const pressIn = () => {
-    const outcome = searchOutcome(state.officerId);
-    const lookup = outcome.kind === 'open' ? startLookup(outcome.officerId) : undefined;
-    early.current =
-      outcome.kind === 'open' && lookup
-        ? { officerId: outcome.officerId, startedAt: Date.now(), lookup }
-        : undefined;
-  };
+  // The finger going down on Search may already start the lookup (see profileLoader.tsx).
+  const pressIn = () => startEarlyLookup(searchOutcome(state.officerId));
 
-  /** `pressed` is the press of the button, which may take over the lookup its pressIn started. */
-  const search = (pressed: boolean) => {
-    const started = pressed ? early.current : undefined;
-    early.current = undefined;
-    const outcome = searchOutcome(state.officerId);
-    if (outcome.kind === 'reject') {
+  /** `afterPressIn` is the press of the button, which may take over the lookup its pressIn started. */
+  const search = (afterPressIn: boolean) => {
+    const profile = profileFor(searchOutcome(state.officerId), afterPressIn);
+    if (!profile) {
       showNotice('Officer id Must be 5 digits', noticeStyle(Palette.red));
       return;
     }
-    pushScreen(place, () => {
-      // The profile is created here, and its lookup with it if the press did not start it:
-      // before the stack draws the new screen (on a slow phone that drawing takes tens of
-      // milliseconds). Without its code yet, the profile starts the lookup itself once the code
-      // has arrived.
-      const lookup =
-        earlyLookupFor(started, outcome.officerId, Date.now()) ?? startLookup(outcome.officerId);
-      return <Profile officerId={outcome.officerId} lookup={lookup} />;
-    });
+    pushScreen(place, profile);
   };
 
   // A press made on the page before the script was here is answered as a press from the keyboard.
@@ -73,7 +53,9 @@ export function HomeScreen() {
       >
         <Logo />
       </View>
-      <View style={styles.fieldBox}>
+      {/* The page's own script (scripts/earlyPress.ts) finds the field and Search by their
+          data-early-press, before the app's script is here. */}
+      <View style={styles.fieldBox} dataSet={{ earlyPress: 'field' }}>
         <OutlinedField
           label="Officer ID"
           icon={<PersonOutlineIcon color={Palette.grey} />}
@@ -94,10 +76,9 @@ export function HomeScreen() {
           returnKeyType="search"
           onSubmitEditing={() => search(false)}
           inputAccessoryViewID="officer-id-keyboard"
-          testID="officer-id"
         />
       </View>
-      <View style={styles.buttonRow}>
+      <View style={styles.buttonRow} dataSet={{ earlyPress: 'search' }}>
         <FilledButton
           label="Search"
           color={Palette.darkRed}
@@ -123,7 +104,8 @@ const styles = StyleSheet.create({
   fieldBox: { flex: 1, minHeight: 64, justifyContent: 'center' },
   label: { fontSize: 20 },
   fieldText: { color: Palette.black, fontSize: 20, fontFamily: 'SFUIDisplay' },
-  buttonRow: { alignItems: 'center' },
+  // Only as wide as the button: the page's script takes a press anywhere in it for Search.
+  buttonRow: { alignSelf: 'center' },
   searchText: { color: Palette.white, fontSize: 25, fontWeight: 'bold' },
   footerBox: { flex: 1, marginTop: 50, alignItems: 'center' },
   footer: { color: Palette.grey, fontSize: 14 },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import type { OptionalText } from '../models/optionalText';
 import { photoUrl } from '../service/endpoints';
+import { useHeldPhoto } from '../platform/http/useHeldPhoto';
 import { Palette } from '../platform/palette';
 import { PersonOutlineIcon } from '../platform/ui/icons';
 import { StretchedPhoto } from '../platform/ui/StretchedPhoto';
@@ -16,6 +17,9 @@ type Props = { image: OptionalText; name: string; style: StyleProp<ViewStyle> };
  */
 export function OfficerPhoto({ image, name, style }: Props) {
   const [failed, setFailed] = useState(false);
+  const photo = useHeldPhoto(image === undefined ? undefined : photoUrl(image), () =>
+    setFailed(true),
+  );
   if (failed) {
     return (
       <View
@@ -48,11 +52,7 @@ export function OfficerPhoto({ image, name, style }: Props) {
       accessibilityRole="image"
       accessibilityLabel={`Photo of ${name}`}
     >
-      <StretchedPhoto
-        uri={photoUrl(image)}
-        onError={() => setFailed(true)}
-        testID="officer-photo"
-      />
+      <StretchedPhoto photo={photo} onError={() => setFailed(true)} testID="officer-photo" />
     </View>
   );
 }

@@ -6,7 +6,8 @@ import { MyApp } from '../main';
 import { officerDocument } from '../../test/officerFixture';
 import { requestPosition, type PositionResult } from '../platform/location';
 import { Palette } from '../platform/palette';
-import { pickPhoto, releasePhoto, sweepPhotoCache, type PickResult } from '../platform/photo';
+import { sweepCaches } from '../platform/cacheSweep';
+import { pickPhoto, releasePhoto, type PickResult } from '../platform/photo';
 import {
   photosShown,
   renderApp,
@@ -19,6 +20,7 @@ import type { ReportKind } from './reportRule';
 // The phone's devices are the one thing faked here; the service is a real loopback server.
 jest.mock('../platform/location');
 jest.mock('../platform/photo');
+jest.mock('../platform/cacheSweep');
 
 const position = jest.mocked(requestPosition);
 const picker = jest.mocked(pickPhoto);
@@ -34,7 +36,6 @@ beforeEach(async () => {
   position.mockReset().mockResolvedValue(MONROVIA);
   picker.mockReset();
   jest.mocked(releasePhoto).mockReset();
-  jest.mocked(sweepPhotoCache).mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -121,7 +122,7 @@ describe('the evidence photo', () => {
   it('clears the photos an earlier run left, once, as the app starts', async () => {
     renderApp();
     await act(async () => {});
-    expect(sweepPhotoCache).toHaveBeenCalledTimes(1);
+    expect(sweepCaches).toHaveBeenCalledTimes(1);
   });
 
   async function pickFrom(source: 'Use Camera' | 'Use Gallery', result: PickResult) {

@@ -1,5 +1,5 @@
 import { useRef, type Ref } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { ImageInput } from '../input/image';
 import { coordinateText } from '../models/coordinate';
@@ -10,12 +10,13 @@ import { noticeStyle, showNotice } from '../platform/notice';
 import { Palette } from '../platform/palette';
 import { requestRebuild, useScreenState } from '../platform/screenState';
 import { pushScreen } from '../platform/stack';
-import { FilledButton } from '../platform/ui/Buttons';
+import { FilledButton } from '../platform/ui/FilledButton';
 import { Card } from '../platform/ui/Card';
 import { Dropdown } from '../platform/ui/Dropdown';
 import { LocationArrowIcon } from '../platform/ui/icons';
 import { KeyboardAwareScrollView } from '../platform/ui/KeyboardAwareScrollView';
 import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
+import { requiredProps } from '../platform/ui/a11yProps';
 import { TitleBar } from '../platform/ui/TitleBar';
 import { UNSAVED_FIELD } from '../platform/ui/OutlinedField';
 import { HomeScreen } from './HomeScreen';
@@ -82,6 +83,8 @@ export function Send({ officerId, type, image }: Props) {
       longitude: state.longitude,
     });
     if (!report) {
+      // Green and with its leading space on purpose, though it asks for more: the desk's notices
+      // keep the agency's own texts and colours, which the app does not restyle.
       showNotice(' Please enter required fields', noticeStyle(Palette.green));
       return;
     }
@@ -90,6 +93,8 @@ export function Send({ officerId, type, image }: Props) {
     const outcome = await postReport(report);
     sending.current = false;
     requestRebuild(screen, { sending: false });
+    // Meant: the report's kind and the answer's status, the desk's two console lines for a
+    // report the service answered. They hold nothing the person typed, and nothing else is logged.
     if (outcome.kind === 'answered') {
       console.log(type);
       console.log(`Response status: ${outcome.status}`);
@@ -99,6 +104,8 @@ export function Send({ officerId, type, image }: Props) {
     if (verdict === 'not sent') {
       showNotice(`${type} not sent, Please send again`, noticeStyle(Palette.red));
     } else if (verdict === 'sent') {
+      // Red and worded so on purpose: the agency's own text and colour for a sent report, kept as
+      // they are like every other notice's; the new search screen says the rest.
       showNotice(`${type} send Successfully `, noticeStyle(Palette.red));
       pushScreen(screen.place, () => <HomeScreen />);
     }
@@ -226,7 +233,7 @@ function FormField({
     <TextInput
       {...props}
       {...UNSAVED_FIELD}
-      {...(required && requiredField)}
+      {...requiredProps(required)}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       placeholderTextColor={Palette.grey}
@@ -234,11 +241,6 @@ function FormField({
     />
   );
 }
-
-// The fields the report cannot go without (see reportRule) say so to assistive technology; the
-// notice after Send stays as it is. Browsers have aria-required; phones read a hint.
-const requiredField: object =
-  Platform.OS === 'web' ? { 'aria-required': true } : { accessibilityHint: 'Required' };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },

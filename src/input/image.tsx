@@ -8,7 +8,7 @@ import { popScreen, showSourceSheet } from '../platform/stack';
 import { useLayerTitle } from '../platform/stackFocus';
 import { useStackPlace, type StackPlace } from '../platform/stackPlace';
 import { BottomSheet } from '../platform/ui/BottomSheet';
-import { OutlinedButton, TextButton } from '../platform/ui/Buttons';
+import { OutlinedButton, TextButton } from '../platform/ui/PlainButtons';
 import { CameraIcon } from '../platform/ui/icons';
 
 /** The evidence photo. It lives as long as its form and never leaves the phone. */

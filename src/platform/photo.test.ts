@@ -1,5 +1,6 @@
 import type * as PickerModule from 'expo-image-picker';
 
+import type * as SweepModule from './cacheSweep';
 import type * as PhotoModule from './photo';
 
 import { cacheUri as mockCacheUri, disk as mockDisk, type Size } from '../../test/fakeFileSystem';
@@ -50,16 +51,25 @@ jest.mock('expo-image-picker');
 type Picker = jest.Mocked<typeof PickerModule>;
 type Manipulate = jest.Mock<MockContext, [string]>;
 
-// Each test gets its own copy of the adapter, so the once-per-run sweep starts afresh.
-function load(): { photo: typeof PhotoModule; picker: Picker; manipulate: Manipulate } {
-  let loaded: { photo: typeof PhotoModule; picker: Picker; manipulate: Manipulate } | undefined;
+type Loaded = {
+  photo: typeof PhotoModule;
+  sweep: typeof SweepModule;
+  picker: Picker;
+  manipulate: Manipulate;
+};
+
+// Each test gets its own copy of the adapter and of the start-up sweep, which see the same photos
+// shown, so the once-per-run sweep starts afresh.
+function load(): Loaded {
+  let loaded: Loaded | undefined;
   jest.isolateModules(() => {
     const picker = jest.requireMock<Picker>('expo-image-picker');
     const manipulate = jest.requireMock<{ ImageManipulator: { manipulate: Manipulate } }>(
       'expo-image-manipulator',
     ).ImageManipulator.manipulate;
     const photo = jest.requireActual<typeof PhotoModule>('./photo');
-    loaded = { photo, picker, manipulate };
+    const sweep = jest.requireActual<typeof SweepModule>('./cacheSweep');
+    loaded = { photo, sweep, picker, manipulate };
   });
   if (!loaded) throw new Error('adapter not loaded');
   return loaded;
@@ -305,18 +315,18 @@ describe('releasePhoto', () => {
   });
 });
 
-// The sweep's other cases run on both phones: see test/photoSweepCases.ts.
-describe('sweepPhotoCache', () => {
+// The sweep's other cases run on both phones: see test/cacheSweepCases.ts.
+describe('sweepCaches', () => {
   const leftovers = [cacheFile('ImagePicker', 'A1.jpeg'), cacheFile('ImageManipulator', 'B1.jpg')];
   const put = (uris: string[]) => uris.forEach((uri) => mockDisk.set(uri, { width: 1, height: 1 }));
 
   it('spares the photo the form shows', async () => {
-    const { photo, picker } = load();
+    const { photo, picker, sweep } = load();
     phone(picker);
     const shown = pickedFile(await photo.pickPhoto('camera'));
     put(leftovers);
 
-    await photo.sweepPhotoCache();
+    await sweep.sweepCaches();
 
     expect([...mockDisk.keys()]).toEqual([shown.uri]);
   });

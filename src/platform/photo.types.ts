@@ -13,6 +13,3 @@ export type PickPhoto = (source: PhotoSource) => Promise<PickResult>;
 
 /** Lets go of a photo the form no longer shows. Fire and forget. */
 export type ReleasePhoto = (file: PhotoFile) => void;
-
-/** Clears, once per run, whatever photos an earlier run left behind. */
-export type SweepPhotoCache = () => Promise<void>;

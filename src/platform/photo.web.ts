@@ -1,4 +1,4 @@
-import type { PickPhoto, ReleasePhoto, SweepPhotoCache } from './photo.types';
+import type { PickPhoto, ReleasePhoto } from './photo.types';
 import { pickFitted } from './photoPick';
 
 export type { PhotoFile, PhotoSource, PickResult } from './photo.types';
@@ -9,9 +9,6 @@ export type { PhotoFile, PhotoSource, PickResult } from './photo.types';
 export const pickPhoto: PickPhoto = (source) => pickFitted(source, revokeBlob);
 
 export const releasePhoto: ReleasePhoto = (file) => revokeBlob(file.uri);
-
-// Nothing outlives the page.
-export const sweepPhotoCache: SweepPhotoCache = async () => {};
 
 function revokeBlob(uri: string): void {
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);

@@ -2,10 +2,3 @@ import type { ComponentType } from 'react';
 
 /** Starts the app with `component` at its root. */
 export type RegisterRoot = (component: ComponentType) => void;
-
-/**
- * Calls `answer` once, after the first screen is drawn, if Search was pressed before the app's
- * script ran. Only a web page shows the screen before its script (see root.web.ts); on a phone
- * the screen and its script start together, so there is never such a press.
- */
-export type UseEarlyPress = (answer: () => void) => void;

@@ -83,14 +83,24 @@ describe('where the focus returns after a pop', () => {
   const c: L = { focus: { opener: 'Complain' } };
   const d: L = { focus: { opener: 'Add Evidence' } };
 
-  it.each<[string, L[], L[], string | null | undefined]>([
-    ['one layer popped', [a, b, c], [a, b], 'Complain'],
-    ['two popped at once (the browser went back two)', [a, b, c, d], [a, b], 'Complain'],
-    ['the sheet closed', [a, b, c, d], [a, b, c], 'Add Evidence'],
-    ['a push', [a, b], [a, b, c], undefined],
-    ['no change', [a, b], [a, b], undefined],
-    ['a stack that is not the one drawn before', [a, b, c], [a, d], undefined],
-  ])('%s', (_case, before, after, opener) => {
+  it.each<{ name: string; before: L[]; after: L[]; opener: string | null | undefined }>([
+    { name: 'one layer popped', before: [a, b, c], after: [a, b], opener: 'Complain' },
+    {
+      name: 'two popped at once (the browser went back two)',
+      before: [a, b, c, d],
+      after: [a, b],
+      opener: 'Complain',
+    },
+    { name: 'the sheet closed', before: [a, b, c, d], after: [a, b, c], opener: 'Add Evidence' },
+    { name: 'a push', before: [a, b], after: [a, b, c], opener: undefined },
+    { name: 'no change', before: [a, b], after: [a, b], opener: undefined },
+    {
+      name: 'a stack that is not the one drawn before',
+      before: [a, b, c],
+      after: [a, d],
+      opener: undefined,
+    },
+  ])('$name', ({ before, after, opener }) => {
     expect(focusAfterPop(before, after)).toBe(opener);
   });
 });
@@ -148,35 +158,51 @@ describe('a title drawn anew', () => {
   const opener = { button: 'Search' };
   const elsewhere = { button: 'Back' };
 
-  // Each case: whether the new title takes the focus, the title that had it, the title drawn now,
-  // and where the focus is now.
-  it.each<[string, boolean, TitleFocus | undefined, object, object | null]>([
-    ['no title had it', false, undefined, newTitle, null],
-    ['the same title is drawn again', false, { node: oldTitle, then: oldTitle }, oldTitle, null],
-    [
-      'the old title is gone, the focus nowhere',
-      true,
-      { node: oldTitle, then: oldTitle },
-      newTitle,
-      null,
-    ],
-    [
-      'the focus is where the old title left it',
-      true,
-      { node: oldTitle, then: opener },
-      newTitle,
-      opener,
-    ],
-    ['the person moved on', false, { node: oldTitle, then: opener }, newTitle, elsewhere],
-    [
-      'the person moved on in a browser',
-      false,
-      { node: oldTitle, then: oldTitle },
-      newTitle,
-      elsewhere,
-    ],
-  ])('when %s, the new title takes the focus: %p', (_case, expected, title, node, now) => {
-    expect(retakesFocus(title, node, now)).toBe(expected);
+  it.each<{
+    when: string;
+    takes: boolean;
+    title: TitleFocus | undefined;
+    drawn: object;
+    focusNow: object | null;
+  }>([
+    { when: 'no title had it', takes: false, title: undefined, drawn: newTitle, focusNow: null },
+    {
+      when: 'the same title is drawn again',
+      takes: false,
+      title: { node: oldTitle, then: oldTitle },
+      drawn: oldTitle,
+      focusNow: null,
+    },
+    {
+      when: 'the old title is gone, the focus nowhere',
+      takes: true,
+      title: { node: oldTitle, then: oldTitle },
+      drawn: newTitle,
+      focusNow: null,
+    },
+    {
+      when: 'the focus is where the old title left it',
+      takes: true,
+      title: { node: oldTitle, then: opener },
+      drawn: newTitle,
+      focusNow: opener,
+    },
+    {
+      when: 'the person moved on',
+      takes: false,
+      title: { node: oldTitle, then: opener },
+      drawn: newTitle,
+      focusNow: elsewhere,
+    },
+    {
+      when: 'the person moved on in a browser',
+      takes: false,
+      title: { node: oldTitle, then: oldTitle },
+      drawn: newTitle,
+      focusNow: elsewhere,
+    },
+  ])('when $when, the new title takes the focus: $takes', ({ takes, title, drawn, focusNow }) => {
+    expect(retakesFocus(title, drawn, focusNow)).toBe(takes);
   });
 
   // A screen that draws its title once under one frame and again under another when `arrived`

@@ -1,7 +1,6 @@
 // The photo adapter as screen tests see it (jest.mock('../platform/photo')): no photo is picked
 // until a test says what the picker gives.
-import type { PickPhoto, ReleasePhoto, SweepPhotoCache } from '../photo.types';
+import type { PickPhoto, ReleasePhoto } from '../photo.types';
 
 export const pickPhoto: jest.MockedFunction<PickPhoto> = jest.fn();
 export const releasePhoto: jest.MockedFunction<ReleasePhoto> = jest.fn();
-export const sweepPhotoCache: jest.MockedFunction<SweepPhotoCache> = jest.fn(async () => {});

@@ -4,21 +4,41 @@ import { decodeText } from './decode';
 const bytes = (...values: number[]) => Uint8Array.from(values);
 
 describe('decodeText', () => {
-  it.each<[string, Uint8Array, Charset, string]>([
-    ['é as two UTF-8 bytes read as Latin-1', bytes(0xc3, 0xa9), 'ISO-8859-1', '\u00c3\u00a9'],
-    ['é as two UTF-8 bytes read as UTF-8', bytes(0xc3, 0xa9), 'UTF-8', '\u00e9'],
-    [
-      '0x80-0x9F as the C1 controls, not windows-1252',
-      bytes(0x80, 0x93, 0x9f),
-      'ISO-8859-1',
-      '\u0080\u0093\u009f',
-    ],
-    ['0xFF in Latin-1', bytes(0xff), 'ISO-8859-1', '\u00ff'],
-    ['ASCII', bytes(0x41, 0x00, 0x7f), 'US-ASCII', 'A\u0000\u007f'],
-    ['a four-byte UTF-8 sequence', bytes(0xf0, 0x9f, 0x98, 0x80), 'UTF-8', '\u{1f600}'],
-    ['a UTF-8 byte order mark, kept', bytes(0xef, 0xbb, 0xbf, 0x7b), 'UTF-8', '\ufeff{'],
-    ['nothing', bytes(), 'UTF-8', ''],
-  ])('%s', (_, input, charset, text) => {
+  it.each<{ name: string; input: Uint8Array; charset: Charset; text: string }>([
+    {
+      name: 'é as two UTF-8 bytes read as Latin-1',
+      input: bytes(0xc3, 0xa9),
+      charset: 'ISO-8859-1',
+      text: '\u00c3\u00a9',
+    },
+    {
+      name: 'é as two UTF-8 bytes read as UTF-8',
+      input: bytes(0xc3, 0xa9),
+      charset: 'UTF-8',
+      text: '\u00e9',
+    },
+    {
+      name: '0x80-0x9F as the C1 controls, not windows-1252',
+      input: bytes(0x80, 0x93, 0x9f),
+      charset: 'ISO-8859-1',
+      text: '\u0080\u0093\u009f',
+    },
+    { name: '0xFF in Latin-1', input: bytes(0xff), charset: 'ISO-8859-1', text: '\u00ff' },
+    { name: 'ASCII', input: bytes(0x41, 0x00, 0x7f), charset: 'US-ASCII', text: 'A\u0000\u007f' },
+    {
+      name: 'a four-byte UTF-8 sequence',
+      input: bytes(0xf0, 0x9f, 0x98, 0x80),
+      charset: 'UTF-8',
+      text: '\u{1f600}',
+    },
+    {
+      name: 'a UTF-8 byte order mark, kept',
+      input: bytes(0xef, 0xbb, 0xbf, 0x7b),
+      charset: 'UTF-8',
+      text: '\ufeff{',
+    },
+    { name: 'nothing', input: bytes(), charset: 'UTF-8', text: '' },
+  ])('$name', ({ input, charset, text }) => {
     expect(decodeText(input, charset)).toBe(text);
   });
 

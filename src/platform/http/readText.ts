@@ -8,7 +8,7 @@ export function readText(response: Pick<HttpResponse, 'headers' | 'body'>): stri
   return decodeText(response.body, charsetFromHeader(response.headers.get('content-type')));
 }
 
-export function charsetFromHeader(contentType: string | null): Charset {
+function charsetFromHeader(contentType: string | null): Charset {
   if (contentType === null) return 'ISO-8859-1';
   const mediaType = parseMediaType(contentType);
   if (mediaType === undefined) throw new TypeError(`Not a media type: "${contentType}"`);

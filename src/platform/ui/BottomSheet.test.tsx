@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomSheet } from './BottomSheet';
-import { TextButton } from './Buttons';
+import { TextButton } from './PlainButtons';
 
 /** One finger's history as the responder system reports it to a PanResponder. */
 function touchAt(pageY: number, previousY: number, time: number) {

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { FilledButton, OutlinedButton, TextButton } from './Buttons';
+import { FilledButton } from './FilledButton';
+import { OutlinedButton, TextButton } from './PlainButtons';
 import { CameraIcon } from './icons';
 
 describe('FilledButton', () => {

@@ -1,12 +1,10 @@
-import { useRef, useState } from 'react';
-import { Modal, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Text, useWindowDimensions, View } from 'react-native';
 
-import { moveFocus, type FocusTarget } from '../a11y';
 import { useReducedMotion } from '../motion';
-import { Chevron, dropdownStyles as styles, menuMinWidth } from './Dropdown.shared';
+import { Chevron, MenuItems, menuMinWidth, styles, useMenu } from './Dropdown.shared';
 import type { DropdownProps } from './Dropdown.types';
-import { openingItem } from './dropdownKeys';
 import { KitPressable } from './KitPressable';
+import { requiredProps } from './a11yProps';
 
 export type { DropdownProps } from './Dropdown.types';
 
@@ -15,26 +13,12 @@ export type { DropdownProps } from './Dropdown.types';
  * items over the screen. React Native has no listbox role on the phones, so the trigger is a
  * button with the choice as its value and the items are radio buttons, the chosen one checked.
  */
-export function Dropdown({
-  items,
-  value,
-  hint,
-  onChange,
-  accessibilityLabel,
-  required = false,
-  testID,
-}: DropdownProps) {
-  const [open, setOpen] = useState(false);
-  const [active, setActive] = useState(0);
-  const options = useRef<(FocusTarget | null)[]>([]);
+export function Dropdown(props: DropdownProps) {
+  const { items, value, hint, accessibilityLabel, required = false, testID } = props;
+  const menu = useMenu(props);
   const still = useReducedMotion();
   const { width } = useWindowDimensions();
   const shown = value ?? hint;
-
-  const choose = (item: string) => {
-    setOpen(false);
-    onChange(item);
-  };
 
   return (
     <>
@@ -42,12 +26,9 @@ export function Dropdown({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         aria-valuetext={shown}
-        aria-expanded={open}
-        accessibilityHint={required ? 'Required' : undefined}
-        onPress={() => {
-          setActive(openingItem(items, value));
-          setOpen(true);
-        }}
+        aria-expanded={menu.open}
+        {...requiredProps(required)}
+        onPress={menu.openList}
         testID={testID}
         style={styles.trigger}
       >
@@ -56,18 +37,18 @@ export function Dropdown({
         <Chevron />
       </KitPressable>
       <Modal
-        visible={open}
+        visible={menu.open}
         transparent
         animationType={still ? 'none' : 'fade'}
-        onShow={() => moveFocus(options.current[active])}
-        onRequestClose={() => setOpen(false)}
+        onShow={() => menu.focusItem(menu.active)}
+        onRequestClose={menu.close}
         testID={testID && `${testID}-list`}
       >
         <View style={styles.layer}>
           <KitPressable
             accessibilityRole="button"
             accessibilityLabel="Close list"
-            onPress={() => setOpen(false)}
+            onPress={menu.close}
             style={styles.backdrop}
           />
           <View
@@ -75,27 +56,13 @@ export function Dropdown({
             accessibilityRole="radiogroup"
             accessibilityLabel={accessibilityLabel}
           >
-            <ScrollView>
-              {items.map((item, index) => (
-                // Every item stays focusable, for hardware keyboards and switches.
-                <KitPressable
-                  key={item}
-                  ref={(node: FocusTarget | null) => {
-                    options.current[index] = node;
-                  }}
-                  accessibilityRole="radio"
-                  aria-checked={item === value}
-                  onPress={() => choose(item)}
-                  style={({ pressed }) => [
-                    styles.item,
-                    item === value && styles.selected,
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <Text style={styles.itemText}>{item}</Text>
-                </KitPressable>
-              ))}
-            </ScrollView>
+            <MenuItems
+              items={items}
+              value={value}
+              menu={menu}
+              // Every item stays focusable, for hardware keyboards and switches.
+              role={(_index, chosen) => ({ accessibilityRole: 'radio', 'aria-checked': chosen })}
+            />
           </View>
         </View>
       </Modal>

@@ -1,63 +1,33 @@
-import { useCallback, useId, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useId } from 'react';
+import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { moveFocus, type FocusTarget } from '../a11y';
 import { useReducedMotion } from '../motion';
-import { Chevron, dropdownStyles as styles, menuMinWidth } from './Dropdown.shared';
+import { Chevron, MenuItems, menuMinWidth, styles, useMenu } from './Dropdown.shared';
 import type { DropdownProps } from './Dropdown.types';
-import { listKey, openingItem, triggerOpens } from './dropdownKeys';
+import { listKey, triggerOpens } from './dropdownKeys';
 import { KitPressable } from './KitPressable';
+import { requiredProps } from './a11yProps';
 
 export type { DropdownProps } from './Dropdown.types';
-
-type Key = { key: string; preventDefault: () => void };
-
-// ARIA attributes and DOM handlers that React Native's types do not list; react-native-web passes
-// them on to the element.
-const web = (props: Record<string, unknown>): object => props;
 
 /**
  * A drop-down list in the browser: a select-only combobox with a listbox, driven by the keyboard
  * as a native select is. The trigger shows the choice (or the hint); a press lists the items over
  * the page.
  */
-export function Dropdown({
-  items,
-  value,
-  hint,
-  onChange,
-  accessibilityLabel,
-  required = false,
-  testID,
-}: DropdownProps) {
-  const [open, setOpen] = useState(false);
-  const [active, setActive] = useState(0);
-  const options = useRef<(FocusTarget | null)[]>([]);
+export function Dropdown(props: DropdownProps) {
+  const { items, value, hint, accessibilityLabel, required = false, testID } = props;
+  const menu = useMenu(props);
   const listId = useId();
   const still = useReducedMotion();
   const { width } = useWindowDimensions();
 
-  const openList = () => {
-    setActive(openingItem(items, value));
-    setOpen(true);
-  };
-
-  const choose = (item: string) => {
-    setOpen(false);
-    onChange(item);
-  };
-
-  const focusItem = useCallback((index: number) => {
-    setActive(index);
-    moveFocus(options.current[index]);
-  }, []);
-
-  const onListKey = (event: Key) => {
-    const action = listKey(event.key, active, items.length);
+  const onListKey = (event: { key: string; preventDefault: () => void }) => {
+    const action = listKey(event.key, menu.active, items.length);
     if (action.kind === 'none') return;
     event.preventDefault();
-    if (action.kind === 'move') focusItem(action.to);
-    else if (action.kind === 'choose') choose(items[active]!);
+    if (action.kind === 'move') menu.focusItem(action.to);
+    else if (action.kind === 'choose') menu.choose(items[menu.active]!);
   };
 
   return (
@@ -65,20 +35,18 @@ export function Dropdown({
       <KitPressable
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
-        aria-expanded={open}
-        {...web({
-          'aria-haspopup': 'listbox',
-          'aria-required': required || undefined,
-          // Only an open list is in the page for the trigger to point at.
-          'aria-controls': open ? listId : undefined,
-          onKeyDown: (event: Key) => {
-            if (!open && triggerOpens(event.key)) {
-              event.preventDefault();
-              openList();
-            }
-          },
-        })}
-        onPress={openList}
+        aria-expanded={menu.open}
+        {...requiredProps(required)}
+        aria-haspopup="listbox"
+        // Only an open list is in the page for the trigger to point at.
+        aria-controls={menu.open ? listId : undefined}
+        onKeyDown={(event) => {
+          if (!menu.open && triggerOpens(event.key)) {
+            event.preventDefault();
+            menu.openList();
+          }
+        }}
+        onPress={menu.openList}
         testID={testID}
         style={styles.trigger}
       >
@@ -87,51 +55,45 @@ export function Dropdown({
         <Chevron />
       </KitPressable>
       <Modal
-        visible={open}
+        visible={menu.open}
         transparent
         // The list closes at once: react-native-web's Modal hands the focus back to the trigger
         // when its closing fade ends, which would take it from the field the person has moved on
         // to by then. The opening fade is drawn by the menu itself, below.
         animationType="none"
-        onShow={() => focusItem(active)}
-        onRequestClose={() => setOpen(false)}
+        onShow={() => menu.focusItem(menu.active)}
+        onRequestClose={menu.close}
         testID={testID && `${testID}-list`}
-        {...web({ 'aria-label': accessibilityLabel })}
+        aria-label={accessibilityLabel}
       >
         <View style={styles.layer}>
           <KitPressable
             accessibilityLabel="Close list"
-            onPress={() => setOpen(false)}
+            onPress={menu.close}
             style={styles.backdrop}
             // Escape closes the list; the backdrop is only for the pointer.
-            {...web({ 'aria-hidden': true, focusable: false })}
+            aria-hidden
+            focusable={false}
           />
           <View
             style={[styles.menu, { minWidth: menuMinWidth(width) }, !still && fade.in]}
-            {...({ role: 'listbox', id: listId, onKeyDown: onListKey } as object)}
+            // @ts-expect-error React Native's roles have no listbox; react-native-web passes it on.
+            role="listbox"
+            id={listId}
+            onKeyDown={onListKey}
             accessibilityLabel={accessibilityLabel}
           >
-            <ScrollView>
-              {items.map((item, index) => (
-                <KitPressable
-                  key={item}
-                  ref={(node: FocusTarget | null) => {
-                    options.current[index] = node;
-                  }}
-                  // One stop for Tab in the list; the arrows move between the items.
-                  focusable={index === active}
-                  {...web({ role: 'option', 'aria-selected': item === value })}
-                  onPress={() => choose(item)}
-                  style={({ pressed }) => [
-                    styles.item,
-                    item === value && styles.selected,
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <Text style={styles.itemText}>{item}</Text>
-                </KitPressable>
-              ))}
-            </ScrollView>
+            <MenuItems
+              items={items}
+              value={value}
+              menu={menu}
+              role={(index, chosen) => ({
+                // One stop for Tab in the list; the arrows move between the items.
+                focusable: index === menu.active,
+                role: 'option',
+                'aria-selected': chosen,
+              })}
+            />
           </View>
         </View>
       </Modal>
@@ -142,10 +104,8 @@ export function Dropdown({
 const fade = StyleSheet.create({
   // Style keys that react-native-web turns into a CSS keyframe animation.
   in: {
-    ...({
-      animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
-      animationDuration: '150ms',
-      animationTimingFunction: 'ease-out',
-    } as object),
+    animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+    animationDuration: '150ms',
+    animationTimingFunction: 'ease-out',
   },
 });

@@ -1,7 +1,7 @@
 import { InputAccessoryView, Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../palette';
-import { TextButton } from './Buttons';
+import { TextButton } from './PlainButtons';
 import type { KeyboardToolbarProps } from './KeyboardToolbar.types';
 
 /**

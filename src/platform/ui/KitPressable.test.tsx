@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 
 import { currentFocus, notePress } from '../a11y';
 import { BottomSheet } from './BottomSheet';
-import { FilledButton, OutlinedButton, TextButton } from './Buttons';
+import { FilledButton } from './FilledButton';
+import { OutlinedButton, TextButton } from './PlainButtons';
 import { Dropdown } from './Dropdown';
 import { TitleBar } from './TitleBar';
 

@@ -219,7 +219,7 @@ const radius = 4;
 // move without the glide.
 const labelMotion =
   Platform.OS === 'web'
-    ? ({ transitionProperty: 'transform', transitionDuration: '150ms' } as object)
+    ? { transitionProperty: 'transform', transitionDuration: '150ms' }
     : undefined;
 
 /**

@@ -1,17 +1,20 @@
 import { fromByteArray } from 'base64-js';
+import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { HoldPhoto, StretchedPhotoProps } from './StretchedPhoto.types';
-import { useHeldPhoto } from './useHeldPhoto';
+import type { StretchedPhotoProps } from './StretchedPhoto.types';
 
 /**
- * A photo from the service stretched to fill its box; unnamed, as its box carries the name. It is
- * shown from a data: address made of the bytes our client fetched: the image loaders decode such
- * an address in memory and keep it out of their disk caches (Fresco's and the URL cache), which
- * only ever see addresses they fetch themselves.
+ * A photo stretched to fill its box; unnamed, as its box carries the name. It is shown from a
+ * data: address made of its bytes: the image loaders decode such an address in memory and keep
+ * it out of their disk caches (Fresco's and the URL cache), which only ever see addresses they
+ * fetch themselves. The string goes when the image does; there is nothing to let go of by hand.
  */
-export function StretchedPhoto({ uri, onError, testID }: StretchedPhotoProps) {
-  const src = useHeldPhoto(uri, onError, asDataUri);
+export function StretchedPhoto({ photo, onError, testID }: StretchedPhotoProps) {
+  const src = useMemo(
+    () => photo && `data:${photo.mediaType};base64,${fromByteArray(photo.bytes)}`,
+    [photo],
+  );
   if (src === undefined) return <View style={styles.fill} />;
   return (
     <Image
@@ -23,12 +26,6 @@ export function StretchedPhoto({ uri, onError, testID }: StretchedPhotoProps) {
     />
   );
 }
-
-// The string goes when the image does; there is nothing to let go of by hand.
-const asDataUri: HoldPhoto = ({ bytes, mediaType }) => ({
-  src: `data:${mediaType};base64,${fromByteArray(bytes)}`,
-  release: () => {},
-});
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },

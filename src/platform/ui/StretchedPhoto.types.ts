@@ -1,8 +1,8 @@
 import type { PhotoBytes } from '../http/photo';
 
-export type StretchedPhotoProps = { uri: string; onError: () => void; testID?: string };
-
-/** An address the image component shows `photo` from, held in memory until `release`. */
-export type HeldPhoto = { src: string; release: () => void };
-
-export type HoldPhoto = (photo: PhotoBytes) => HeldPhoto;
+/** `photo` is undefined until its bytes are here; until then its box stays empty. */
+export type StretchedPhotoProps = {
+  photo: PhotoBytes | undefined;
+  onError: () => void;
+  testID?: string;
+};

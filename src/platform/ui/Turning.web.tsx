@@ -12,14 +12,12 @@ export function Turning({ size, children }: TurningProps) {
 
 const styles = StyleSheet.create({
   turning: {
-    // Web-only style keys that react-native-web turns into a CSS keyframe animation.
-    ...({
-      animationKeyframes: [
-        { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
-      ],
-      animationDuration: '1s',
-      animationTimingFunction: 'linear',
-      animationIterationCount: 'infinite',
-    } as object),
+    // Style keys that react-native-web turns into a CSS keyframe animation.
+    animationKeyframes: [
+      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+    ],
+    animationDuration: '1s',
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
   },
 });

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { fetchPhoto, type PhotoBytes } from '../http/photo';
-import type { HoldPhoto } from './StretchedPhoto.types';
+import { fetchPhoto, type PhotoBytes } from './photo';
 
 /** One fetch of a photo, shared by every component showing it at the moment. */
 type Shared = {
@@ -39,36 +38,30 @@ function giveBack(uri: string, entry: Shared): void {
 }
 
 /**
- * The photo at `uri`, fetched when the component shows it and held in memory as long as it does:
- * the address to show it from once it is here, undefined until then. A photo that cannot be had
- * calls `onError`. Leaving (or another `uri`) gives up the fetch, unless another component still
- * shows the same photo, and lets go of the photo.
+ * The photo at `uri` (none when undefined), fetched when the component shows it and held in
+ * memory as long as it does: its bytes once they are here, undefined until then. A photo that
+ * cannot be had calls `onError`. Leaving (or another `uri`) gives up the fetch, unless another
+ * component still shows the same photo, and lets go of the bytes.
  */
-export function useHeldPhoto(uri: string, onError: () => void, hold: HoldPhoto) {
-  const [held, setHeld] = useState<{ uri: string; src: string }>();
+export function useHeldPhoto(uri: string | undefined, onError: () => void): PhotoBytes | undefined {
+  const [held, setHeld] = useState<{ uri: string; photo: PhotoBytes }>();
   const failed = useRef(onError);
   useLayoutEffect(() => {
     failed.current = onError;
   });
   useEffect(() => {
+    if (uri === undefined) return;
     const entry = borrow(uri);
     let left = false;
-    let release: (() => void) | undefined;
     void entry.photo.then((photo) => {
       if (left) return;
-      if (photo === undefined) {
-        failed.current();
-        return;
-      }
-      const address = hold(photo);
-      release = address.release;
-      setHeld({ uri, src: address.src });
+      if (photo === undefined) failed.current();
+      else setHeld({ uri, photo });
     });
     return () => {
       left = true;
-      release?.();
       giveBack(uri, entry);
     };
-  }, [uri, hold]);
-  return held?.uri === uri ? held.src : undefined;
+  }, [uri]);
+  return held && held.uri === uri ? held.photo : undefined;
 }

@@ -1,4 +1,4 @@
-import type * as PhotoModule from '../src/platform/photo';
+import type * as SweepModule from '../src/platform/cacheSweep';
 import { busy, cacheUri, disk } from './fakeFileSystem';
 
 // The start-up sweep on one phone, over the fake storage of test/fakeFileSystem.ts (the test
@@ -7,12 +7,12 @@ import { busy, cacheUri, disk } from './fakeFileSystem';
 
 const inCache = (...path: string[]) => [cacheUri, ...path].join('/');
 
-function load(): typeof PhotoModule {
-  let loaded: typeof PhotoModule | undefined;
+function load(): typeof SweepModule {
+  let loaded: typeof SweepModule | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<typeof PhotoModule>('../src/platform/photo');
+    loaded = jest.requireActual<typeof SweepModule>('../src/platform/cacheSweep');
   });
-  if (!loaded) throw new Error('adapter not loaded');
+  if (!loaded) throw new Error('sweep not loaded');
   return loaded;
 }
 
@@ -45,7 +45,7 @@ export function sweepCases(loaderCaches: string[], notOurs: string[]): void {
   it('removes the photos and the loaders’ caches an earlier run left, and nothing else', async () => {
     put([...leftovers, ...kept]);
 
-    await load().sweepPhotoCache();
+    await load().sweepCaches();
 
     expect(left()).toEqual([...kept].sort());
   });
@@ -56,7 +56,7 @@ export function sweepCases(loaderCaches: string[], notOurs: string[]): void {
       const there = leftovers.filter((uri) => !uri.startsWith(inCache(gone) + '/'));
       put([...there, ...kept]);
 
-      await expect(load().sweepPhotoCache()).resolves.toBeUndefined();
+      await expect(load().sweepCaches()).resolves.toBeUndefined();
 
       expect(left()).toEqual([...kept].sort());
     },
@@ -67,17 +67,17 @@ export function sweepCases(loaderCaches: string[], notOurs: string[]): void {
     const held = leftovers.filter((uri) => uri.endsWith('journal'));
     held.forEach((uri) => busy.add(uri));
 
-    await load().sweepPhotoCache();
+    await load().sweepCaches();
 
     expect(left()).toEqual([...kept, ...held].sort());
   });
 
   it('does nothing after its first run', async () => {
-    const photo = load();
-    await photo.sweepPhotoCache();
+    const sweep = load();
+    await sweep.sweepCaches();
 
     put(leftovers);
-    await photo.sweepPhotoCache();
+    await sweep.sweepCaches();
 
     expect(left()).toEqual([...leftovers].sort());
   });

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Palette } from '../palette';
@@ -63,61 +62,14 @@ export function FilledButton({
   );
 }
 
-export type OutlinedButtonProps = {
-  label: string;
-  icon?: ReactNode;
-  onPress: () => void;
-  testID?: string;
-};
-
-/** A Material outlined button: a thin outline around an optional icon and the label. */
-export function OutlinedButton({ label, icon, onPress, testID }: OutlinedButtonProps) {
-  return (
-    <KitPressable
-      accessibilityRole="button"
-      onPress={onPress}
-      testID={testID}
-      style={styles.hitArea}
-    >
-      {({ pressed }) => (
-        <View style={[styles.outlined, pressed && styles.pressed]}>
-          {icon}
-          <Text style={styles.plainLabel}>{label}</Text>
-        </View>
-      )}
-    </KitPressable>
-  );
-}
-
-export type TextButtonProps = {
-  label: string;
-  onPress: () => void;
-  color?: string;
-  testID?: string;
-};
-
-/** A Material text button: the label alone, with a touch area around it. */
-export function TextButton({ label, onPress, color = Palette.black, testID }: TextButtonProps) {
-  return (
-    <KitPressable
-      accessibilityRole="button"
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [styles.text, pressed && styles.pressed]}
-    >
-      <Text style={[styles.plainLabel, { color }]}>{label}</Text>
-    </KitPressable>
-  );
-}
-
 // react-native-web holds pressIn back 50 ms (so that a scroll starting on a button does not
 // flash it), and tells it only on release when the finger lifts sooner, as in a quick tap. A button
 // that acts on pressIn wants to know when the finger goes down. (The phones tell it at once.)
-const pressInAtOnce: object = Platform.OS === 'web' ? { delayPressIn: 0 } : {};
+const pressInAtOnce = Platform.OS === 'web' ? { delayPressIn: 0 } : {};
 
 // Material draws its buttons 36 high; the touch area around them is 44 by 44 at least, as fingers
 // (and WCAG's target size) need, so a transparent band of 4 above and below is part of the button.
-const minTarget = 44;
+export const minTarget = 44;
 
 const styles = StyleSheet.create({
   hitArea: { minHeight: minTarget, minWidth: minTarget, justifyContent: 'center' },
@@ -136,26 +88,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlined: {
-    minHeight: 36,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 5,
-    borderWidth: 1,
-    borderColor: Palette.lightGrey,
-    borderRadius: 4,
-  },
-  text: {
-    minHeight: minTarget,
-    minWidth: minTarget,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  plainLabel: { color: Palette.black, fontSize: 16 },
   pressed: { opacity: 0.7 },
 });

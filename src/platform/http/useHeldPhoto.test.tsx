@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startLoopback, type Loopback } from '../../../test/loopback';
-import { StretchedPhoto } from './StretchedPhoto';
+import { StretchedPhoto } from '../ui/StretchedPhoto';
+import { useHeldPhoto } from './useHeldPhoto';
 
 // The phones' photo, fetched by the app's own client from a real server and handed to the image
 // component as bytes: the component is never given an address it would fetch (and cache) itself.
@@ -9,6 +10,11 @@ const PHOTO = Buffer.from(
   '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489',
   'hex',
 );
+
+/** The photo at `uri` as a screen shows it: held while shown, drawn by the kit from its bytes. */
+function HeldPhoto({ uri, onError, testID }: { uri: string; onError: () => void; testID: string }) {
+  return <StretchedPhoto photo={useHeldPhoto(uri, onError)} onError={onError} testID={testID} />;
+}
 
 let service: Loopback;
 let elsewhere: Loopback;
@@ -52,7 +58,7 @@ describe('the officer photo on a phone', () => {
     { name: 'after a redirect on the same service', path: '/static/moved.png' },
   ])('is shown from its bytes in memory $name', async ({ path }) => {
     const onError = jest.fn();
-    render(<StretchedPhoto uri={service.origin + path} onError={onError} testID="photo" />);
+    render(<HeldPhoto uri={service.origin + path} onError={onError} testID="photo" />);
 
     await waitFor(() => expect(shown()).not.toBeNull());
     expect(shown()?.props.source).toEqual({
@@ -68,7 +74,7 @@ describe('the officer photo on a phone', () => {
   ])('leaves its box empty when the photo $name', async ({ uri }) => {
     const before = elsewhere.requests.length;
     const onError = jest.fn();
-    render(<StretchedPhoto uri={uri()} onError={onError} testID="photo" />);
+    render(<HeldPhoto uri={uri()} onError={onError} testID="photo" />);
 
     await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
     expect(shown()).toBeNull();
@@ -78,7 +84,7 @@ describe('the officer photo on a phone', () => {
   it('gives up the fetch when its screen leaves first, and reports nothing', async () => {
     const onError = jest.fn();
     const view = render(
-      <StretchedPhoto uri={`${service.origin}/static/slow.png`} onError={onError} testID="photo" />,
+      <HeldPhoto uri={`${service.origin}/static/slow.png`} onError={onError} testID="photo" />,
     );
     await waitFor(() => expect(held).toHaveLength(1));
 
@@ -92,8 +98,8 @@ describe('the officer photo on a phone', () => {
     const uri = `${service.origin}/static/slow.png`;
     const asked = () => service.requests.filter((r) => r.url === '/static/slow.png').length;
     const before = asked();
-    const profile = render(<StretchedPhoto uri={uri} onError={jest.fn()} testID="photo" />);
-    const form = render(<StretchedPhoto uri={uri} onError={jest.fn()} testID="form-photo" />);
+    const profile = render(<HeldPhoto uri={uri} onError={jest.fn()} testID="photo" />);
+    const form = render(<HeldPhoto uri={uri} onError={jest.fn()} testID="form-photo" />);
     await waitFor(() => expect(held).toHaveLength(1));
 
     // The form leaving while the profile still shows the photo gives up nothing.
@@ -106,7 +112,7 @@ describe('the officer photo on a phone', () => {
     expect(asked() - before).toBe(1);
 
     profile.unmount();
-    render(<StretchedPhoto uri={uri} onError={jest.fn()} testID="photo" />);
+    render(<HeldPhoto uri={uri} onError={jest.fn()} testID="photo" />);
     await waitFor(() => expect(held).toHaveLength(2));
     expect(asked() - before).toBe(2);
     await act(async () => held[1]!());

@@ -1,5 +1,5 @@
 import { APP_ID } from './appIdentity';
-import { sweepCases } from '../../test/photoSweepCases';
+import { sweepCases } from '../../test/cacheSweepCases';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'));
 

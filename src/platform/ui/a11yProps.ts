@@ -1,0 +1,10 @@
+import type { ReadAsOne, RequiredProps } from './a11yProps.types';
+
+export const requiredProps: RequiredProps = (required) =>
+  required ? { accessibilityHint: 'Required' } : {};
+
+export const readAsOne: ReadAsOne = (label) => ({
+  accessible: true,
+  accessibilityRole: 'text',
+  accessibilityLabel: label,
+});
