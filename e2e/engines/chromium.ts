@@ -9,9 +9,8 @@ import {
   type LaunchOptions,
   type PickedFile,
   type Position,
-  type Target,
 } from './driver';
-import { described, findExpression, waitForTarget } from './inPage';
+import { elementHandle, waitForTarget } from './inPage';
 
 /** A phone as Chromium emulates one: its size, a touch screen, a mobile viewport. */
 const PHONE_CONTEXT = {
@@ -24,12 +23,8 @@ const PHONE_CONTEXT = {
 /** The driver over a Playwright page that a journey already has. */
 export function chromiumDriver(page: Page): Driver {
   const evaluate = <T>(expression: string) => page.evaluate(expression) as Promise<T>;
-  const element = async (target: Target): Promise<ElementHandle> => {
-    await waitForTarget(evaluate, target);
-    const found = (await page.evaluateHandle(findExpression(target))).asElement();
-    if (!found) throw new Error(`${described(target)} went before it could be used`);
-    return found as ElementHandle;
-  };
+  const element = (target: Parameters<Driver['click']>[0]): Promise<ElementHandle> =>
+    elementHandle(evaluate, (expression: string) => page.evaluateHandle(expression), target);
   return {
     engine: 'chromium',
     open: async (url) => {

@@ -11,13 +11,7 @@ import puppeteer, {
 } from 'puppeteer-core';
 
 import { PHONE, type Driver, type Engine, type Key, type LaunchOptions } from './driver';
-import {
-  described,
-  findExpression,
-  TAKEN_FILE_INPUT,
-  TAKE_FILE_INPUT,
-  waitForTarget,
-} from './inPage';
+import { elementHandle, TAKEN_FILE_INPUT, TAKE_FILE_INPUT, waitForTarget } from './inPage';
 import { pickedFiles } from './pickedFiles';
 import { findProgram } from './programs';
 
@@ -65,12 +59,14 @@ const KEYS: Record<Key, KeyInput> = {
 function firefoxDriver(page: Page, context: BrowserContext | undefined): Driver {
   const evaluate = <T>(expression: string) => page.evaluate(expression) as Promise<T>;
   const files = pickedFiles();
-  const element = async (target: Parameters<Driver['click']>[0]): Promise<ElementHandle> => {
-    await waitForTarget(evaluate, target);
-    const found = (await page.evaluateHandle(findExpression(target))).asElement();
-    if (!found) throw new Error(`${described(target)} went before it could be used`);
-    return found as ElementHandle;
-  };
+  const element = (target: Parameters<Driver['click']>[0]): Promise<ElementHandle> =>
+    elementHandle(
+      evaluate,
+      // What the expression finds is an element or nothing, never another kind of node.
+      (expression: string) =>
+        page.evaluateHandle(expression) as Promise<{ asElement(): ElementHandle | null }>,
+      target,
+    );
   return {
     engine: 'firefox',
     open: async (url) => {

@@ -84,6 +84,21 @@ export function waitForTarget(
 }
 
 /**
+ * The element `target` names, once it is there, as a handle of the library driving the engine
+ * (Playwright's and Puppeteer's handles differ in type, not in how they are found).
+ */
+export async function elementHandle<E>(
+  evaluate: <T>(expression: string) => Promise<T>,
+  evaluateHandle: (expression: string) => Promise<{ asElement(): E | null }>,
+  target: Target,
+): Promise<E> {
+  await waitForTarget(evaluate, target);
+  const found = (await evaluateHandle(findExpression(target))).asElement();
+  if (!found) throw new Error(`${described(target)} went before it could be used`);
+  return found;
+}
+
+/**
  * Before a file chooser opens, for a driver that cannot answer the system's dialog: the file
  * input that is clicked next is marked, for the driver to hand it the file, and the "cancel" it
  * gets from the dialog the engine cannot show (headless Firefox and MiniBrowser close it at once)
