@@ -23,6 +23,7 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
   const stamp = createHash('sha256')
     .update(exportStamp(ROOT, origin))
     .update(readFileSync(join(__dirname, 'prerender.ts')))
+    .update(readFileSync(join(__dirname, 'styleRules.ts')))
     .update(readFileSync(join(ROOT, 'server', 'precompress.ts')))
     .update(EARLY_PRESS_SCRIPT)
     .update(readFileSync(join(__dirname, 'pagePolicy.ts')))
