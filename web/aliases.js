@@ -23,11 +23,11 @@ const WEB_REACT = {
  * Library modules the web gets in another form, because the search screen's first load is held
  * to a budget (scripts/size.ts) and these were most of what it carried beyond the screen's needs:
  * a smaller stand-in of ours, which says what it leaves out and why and whose test holds it to
- * what the library gives for everything this app and react-native-web hand it; or the library's
- * own copy of the same file elsewhere in it (aliases.test.ts checks that they are the same), which
- * the bundle would otherwise carry twice. Keyed by the module's path in node_modules: a package
- * imported by name, or a file that its own package imports by a relative path
- * (react-native-web's CommonJS copy, which the unit tests load, included).
+ * what the library gives for everything this app and react-native-web hand it; the library's own
+ * copy of the same file elsewhere in it, which the bundle would otherwise carry twice; or the
+ * library's own web variant of the module, which Metro passes over. Keyed by the module's path in
+ * node_modules: a package imported by name, or a file that its own package imports by a relative
+ * path (react-native-web's CommonJS copy, which the unit tests load, included).
  */
 const WEB_STAND_INS = {
   '@react-native/normalize-colors': join(__dirname, 'colors.ts'),
@@ -36,10 +36,16 @@ const WEB_STAND_INS = {
   'react-native-safe-area-context': join(__dirname, 'safeArea.tsx'),
   'expo/src/async-require/loadBundle': join(__dirname, 'loadBundle.ts'),
   '@babel/runtime/helpers/objectSpread2': join(__dirname, 'objectSpread.ts'),
+  '@babel/runtime/helpers/extends': join(__dirname, 'extends.ts'),
   'react-native-web/dist/modules/unitlessNumbers':
     'react-native-web/dist/exports/StyleSheet/compiler/unitlessNumbers',
   'react-native-web/dist/cjs/modules/unitlessNumbers':
     'react-native-web/dist/cjs/exports/StyleSheet/compiler/unitlessNumbers',
+  // Expo's web start-up draws through its own small AppRegistry.web.tsx, but Metro tries the
+  // extensions in turn and takes AppRegistry.ts, which hands over react-native-web's whole
+  // AppRegistry: the same drawing (Expo's build makes react-native-web's root wrapper a plain
+  // pass-through), 0.6 kB more of the first load.
+  'expo/src/launch/AppRegistry': 'expo/src/launch/AppRegistry.web.tsx',
 };
 
 /**

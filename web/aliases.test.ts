@@ -52,12 +52,17 @@ describe("the web's stand-ins for library modules", () => {
     expect(webModule(request, from)).toBeUndefined();
   });
 
-  it("take the library's own copy only where it is the same file", () => {
-    const copies = Object.entries(WEB_STAND_INS).filter(([, target]) => !isAbsolute(target));
-    expect(copies.length).toBeGreaterThan(0);
-    for (const [module, copy] of copies) {
+  it("take the library's own file only where it is the same text, or the module's web variant", () => {
+    const own = Object.entries(WEB_STAND_INS).filter(([, target]) => !isAbsolute(target));
+    expect(own.length).toBeGreaterThan(0);
+    for (const [module, target] of own) {
       const text = (name: string) => readFileSync(require.resolve(name), 'utf8');
-      expect({ module, same: text(module) === text(copy) }).toEqual({ module, same: true });
+      const variant =
+        require.resolve(target) === require.resolve(module).replace(/(\.\w+)$/, '.web.tsx');
+      expect({ module, same: text(module) === text(target) || variant }).toEqual({
+        module,
+        same: true,
+      });
     }
   });
 });
