@@ -44,7 +44,7 @@ const WEB_STAND_INS = {
   // Expo's web start-up draws through its own small AppRegistry.web.tsx, but Metro tries the
   // extensions in turn and takes AppRegistry.ts, which hands over react-native-web's whole
   // AppRegistry: the same drawing (Expo's build makes react-native-web's root wrapper a plain
-  // pass-through), 0.6 kB more of the first load.
+  // pass-through), 0.5 kB more of the first load.
   'expo/src/launch/AppRegistry': 'expo/src/launch/AppRegistry.web.tsx',
 };
 
