@@ -5,8 +5,8 @@
 // the one thing a release does with it, fetching the profile's code. This does what Expo's does in
 // a release, as it does it: the bundle's address taken against the page's, a script element in the
 // page's head, gone again once it has run; a failure rejects with Expo's error (its name, message,
-// type and address). Development builds keep Expo's own loader, which shows the bundler's errors
-// and follows the bundle for hot reloading.
+// type and address), as loadBundle.web.test.ts checks against Expo's own. Development builds keep
+// Expo's loader, which shows the bundler's errors and follows the bundle for hot reloading.
 
 const entry =
   typeof document !== 'undefined'

@@ -58,6 +58,7 @@ export const SafeAreaView = forwardRef<View, NativeSafeAreaViewProps>(function S
   { style = {}, mode, edges, ...rest },
   ref,
 ) {
+  // Without a provider the library throws; the app always has one (src/main.tsx).
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const modes = edgeModes(edges);
   // The style's own room on each side (its side's, else its axis', else its all-round value, as
