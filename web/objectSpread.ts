@@ -4,33 +4,44 @@
 // property descriptors: 0.4 kB of the search screen's first load (gzip), which is held to a
 // budget. This does what the helper does, in the engines we have: the sources in odd places are
 // copied by their own enumerable keys and symbols, as values; those in even places (Babel puts
-// object literals there) by their descriptors, getters and all. objectSpread.test.ts compares
-// the two.
+// object literals there) by their descriptors, getters and all. objectSpread.test.ts compares the
+// two. It loops over its arguments and makes no function per call: written with a rest parameter
+// and a callback per call, it left 0.13 kB more of the heap behind each search and back than
+// Babel's helper (bench/speed.ts's heap per cycle); as it is, the app leaves less than before
+// (6.50 kB per cycle, 6.70 at 48d13b4).
 
 const enumerable = Object.prototype.propertyIsEnumerable;
 
-export default function objectSpread(target: object, ...sources: unknown[]): object {
-  sources.forEach((source, index) => {
-    if (source == null) return;
-    const from = Object(source) as Record<PropertyKey, unknown>;
-    if (index % 2 === 1) {
-      Object.defineProperties(target, Object.getOwnPropertyDescriptors(from));
-      return;
-    }
-    for (const key of Reflect.ownKeys(from)) {
-      if (!enumerable.call(from, key)) continue;
-      // As the helper: a key the target has (or inherits, as __proto__) is defined, others set.
-      if (key in target) {
-        Object.defineProperty(target, key, {
-          value: from[key],
-          enumerable: true,
-          configurable: true,
-          writable: true,
-        });
-      } else {
-        (target as Record<PropertyKey, unknown>)[key] = from[key];
+/** As the helper's defineProperty: a key the target has (or inherits: __proto__) is defined, others set. */
+function put(target: Record<PropertyKey, unknown>, key: PropertyKey, value: unknown): void {
+  if (key in target) {
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      configurable: true,
+      writable: true,
+    });
+  } else {
+    target[key] = value;
+  }
+}
+
+function objectSpread(object: object): object {
+  const target = object as Record<PropertyKey, unknown>;
+  for (let i = 1; i < arguments.length; i++) {
+    const given: unknown = arguments[i];
+    const source = (given != null ? Object(given) : {}) as Record<PropertyKey, unknown>;
+    if (i % 2) {
+      for (const key of Object.keys(source)) put(target, key, source[key]);
+      for (const symbol of Object.getOwnPropertySymbols(source)) {
+        if (enumerable.call(source, symbol)) put(target, symbol, source[symbol]);
       }
+    } else {
+      Object.defineProperties(target, Object.getOwnPropertyDescriptors(source));
     }
-  });
+  }
   return target;
 }
+
+// Typed as Babel calls it: the target, then the sources.
+export default objectSpread as (target: object, ...sources: unknown[]) => object;
