@@ -21,8 +21,10 @@ export const useEarlyPress: UseEarlyPress = (answer) => {
     if (!pressedEarly) return;
     pressedEarly = false;
     // After every part of the app has started listening (the notices' host starts after the
-    // screens): an answer given in this very moment could go unseen.
-    setTimeout(answer, 0);
+    // screens), but in the same task as the take-over: presses and clicks made while the script
+    // was running wait in the browser's queue, and a timer would let them all be handled first,
+    // each against the search screen, before this answer and its frame.
+    queueMicrotask(answer);
     // Once, as the screen is first drawn: the answer reads the screen's state when it runs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
