@@ -63,7 +63,13 @@ afterAll(async () => {
   await elsewhere?.close();
 });
 
-type Frame = { search: boolean; title: boolean; spinner: boolean; profile: boolean };
+type Frame = {
+  search: boolean;
+  title: boolean;
+  spinner: boolean;
+  profile: boolean;
+  actions: boolean;
+};
 
 /** Notes, at every frame the page draws, which of the screens' parts are to be seen. */
 async function recordFrames(page: Page): Promise<void> {
@@ -82,6 +88,7 @@ async function recordFrames(page: Page): Promise<void> {
         title: seen(find('[role="heading"]', '12345')),
         spinner: seen(find('[role="progressbar"]')),
         profile: seen(find('div', 'Ada Placeholder')),
+        actions: seen(find('[role="button"]', 'Complain')),
       });
       requestAnimationFrame(sample);
     };
@@ -98,7 +105,7 @@ async function framesAfterSearch(page: Page): Promise<Frame[]> {
 }
 
 describe('looking up an officer in a browser', () => {
-  it('draws the title bar and spinner in the first frame after every Search, never a blank layer', async () => {
+  it('draws the title bar and spinner in the first frame after every Search, never a blank layer or part of the profile', async () => {
     // A directory that takes its time, so that the loading frames can be seen.
     answer = (_req, res) => setTimeout(() => officerJson(res, 'Active'), 600);
     const { page, context } = await openPhone(browser, site.origin);
@@ -110,8 +117,16 @@ describe('looking up an officer in a browser', () => {
       const frames = await framesAfterSearch(page);
       expect({ press, first: frames[0] }).toEqual({
         press,
-        first: { search: false, title: true, spinner: true, profile: false },
+        first: { search: false, title: true, spinner: true, profile: false, actions: false },
       });
+      // The profile's body is laid out while the lookup is on its way: no frame shows part of it,
+      // or any of it beside the spinner.
+      expect({
+        press,
+        partial: frames.filter(
+          (frame) => frame.actions !== frame.profile || frame.spinner === frame.profile,
+        ),
+      }).toEqual({ press, partial: [] });
       expect({ press, blank: frames.filter((frame) => !frame.title) }).toEqual({
         press,
         blank: [],

@@ -1,4 +1,13 @@
-import { useEffect } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ApiResponse } from '../models/apiResponse';
@@ -6,6 +15,7 @@ import type { Officer } from '../models/officer';
 import type { OptionalText } from '../models/optionalText';
 import { OfficerService } from '../service/OfficerService';
 import { announce } from '../platform/a11y';
+import { afterPaint } from '../platform/afterPaint';
 import { Palette } from '../platform/palette';
 import { requestRebuild, useScreenState } from '../platform/screenState';
 import { pushScreen } from '../platform/stack';
@@ -55,6 +65,7 @@ export function DetailPage({
   lookup?: Promise<ApiResponse<Officer>>;
 }) {
   const [state, screen] = useScreenState(loading);
+  const spinnerShown = useFirstFramePainted();
 
   useEffect(() => {
     // Given no lookup, the profile asks the directory itself, as it is created. That is meant and
@@ -80,50 +91,109 @@ export function DetailPage({
     });
   }, [officerId, lookup, screen]);
 
-  const report = (type: 'Complain' | 'Applaud') =>
-    pushScreen(screen.place, () => <Send officerId={state.id} type={type} image={state.image} />);
+  // The buttons are drawn before the record has come (see OfficerBody): a press reads it as it is then.
+  const record = useRef(state);
+  useLayoutEffect(() => {
+    record.current = state;
+  });
+  const report = useCallback(
+    (type: ReportType) =>
+      pushScreen(screen.place, () => (
+        <Send officerId={record.current.id} type={type} image={record.current.image} />
+      )),
+    [screen],
+  );
 
-  const name = nameText(state.firstName, state.lastName);
+  if (!state.isLoading && !state.isFound) {
+    return <ProfileShell officerId={officerId} centre="notFound" />;
+  }
+  // The officer's body is drawn while the lookup is on its way, hidden under the spinner, once the
+  // spinner is on the screen; the answer then redraws only what shows the record (the photo and the
+  // card's values, which read it from ShownRecord) and shows it. Drawn whole after the answer, the
+  // body took some 20 ms of a slow phone's time (4x CPU) between the record coming in and the
+  // profile showing, while the network's wait before it is free; drawn with the press, it held the
+  // spinner's first frame back instead.
   return (
-    <ProfileShell
-      officerId={officerId}
-      centre={state.isLoading ? 'loading' : state.isFound ? undefined : 'notFound'}
-    >
-      {!state.isLoading && state.isFound && (
-        <ScrollView contentContainerStyle={styles.content}>
-          <OfficerPhoto image={state.image} name={name} style={styles.photo} />
-          <Card style={styles.card}>
-            <Fact label="Name" value={name} />
-            <Fact label="Position" value={state.position ?? ''} />
-            <Fact label="Dept" value={state.department ?? ''} />
-            <Fact label="Status" value={statusText(state.status)} />
-          </Card>
-          <View style={styles.actions}>
-            <FilledButton
-              label="Complain"
-              color={Palette.red}
-              textStyle={styles.actionText}
-              onPress={() => report('Complain')}
-            />
-            <FilledButton
-              label="Applaud"
-              color={Palette.green}
-              textStyle={styles.actionText}
-              onPress={() => report('Applaud')}
-            />
+    <ProfileShell officerId={officerId} centre={state.isLoading ? 'loading' : undefined}>
+      {(spinnerShown || state.isFound) && (
+        <ShownRecord.Provider value={state}>
+          <View style={state.isLoading ? styles.hidden : styles.shown}>
+            <OfficerBody onReport={report} />
           </View>
-        </ScrollView>
+        </ShownRecord.Provider>
       )}
     </ProfileShell>
   );
 }
 
+/** False until the screen's first frame is on the screen. */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterPaint(() => setPainted(true)), []);
+  return painted;
+}
+
+type ReportType = 'Complain' | 'Applaud';
+
+/** The profile's state as the parts of its body that show the record read it. */
+const ShownRecord = createContext<DetailState>(loading());
+
+/** Everything under the title bar; drawn once, as only the parts that read ShownRecord change. */
+const OfficerBody = memo(function OfficerBody({
+  onReport,
+}: {
+  onReport: (type: ReportType) => void;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Photo />
+      <Card style={styles.card}>
+        <Fact label="Name" value={(shown) => nameText(shown.firstName, shown.lastName)} />
+        <Fact label="Position" value={(shown) => shown.position ?? ''} />
+        <Fact label="Dept" value={(shown) => shown.department ?? ''} />
+        <Fact label="Status" value={(shown) => statusText(shown.status)} />
+      </Card>
+      <View style={styles.actions}>
+        <FilledButton
+          label="Complain"
+          color={Palette.red}
+          textStyle={styles.actionText}
+          onPress={() => onReport('Complain')}
+        />
+        <FilledButton
+          label="Applaud"
+          color={Palette.green}
+          textStyle={styles.actionText}
+          onPress={() => onReport('Applaud')}
+        />
+      </View>
+    </ScrollView>
+  );
+});
+
+/** The photo, once the record says which: its fetch starts only then. */
+function Photo() {
+  const shown = useContext(ShownRecord);
+  if (!shown.isFound) return null;
+  return (
+    <OfficerPhoto
+      image={shown.image}
+      name={nameText(shown.firstName, shown.lastName)}
+      style={styles.photo}
+    />
+  );
+}
+
 /** One row of the card: shown as "Name : Ama Mensah", read on the phones as "Name: Ama Mensah". */
-function Fact({ label, value }: { label: string; value: string }) {
-  return <FactRow label={`${label} : `} value={value} spokenLabel={`${label}: ${value}`} />;
+function Fact({ label, value }: { label: string; value: (shown: DetailState) => string }) {
+  const text = value(useContext(ShownRecord));
+  return <FactRow label={`${label} : `} value={text} spokenLabel={`${label}: ${text}`} />;
 }
 
 const styles = StyleSheet.create({
+  // Out of the layout, out of sight and out of reach of Tab and screen readers alike.
+  hidden: { display: 'none' },
+  shown: { flex: 1 },
   content: { paddingVertical: 20 },
   photo: { height: 300, marginHorizontal: 30 },
   card: { marginHorizontal: 16, marginTop: 20 },

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { afterPaint } from '../afterPaint';
 import { fetchPhoto, type PhotoBytes } from './photo';
 
 /** One fetch of a photo, shared by every component showing it at the moment. */
@@ -18,7 +19,12 @@ function borrow(uri: string): Shared {
   let entry = shown.get(uri);
   if (!entry) {
     const controller = new AbortController();
-    const fetched: Shared = { users: 0, controller, photo: fetchPhoto(uri, controller.signal) };
+    // Asked for once the screen that shows it is on the screen: on the web, sending the request
+    // took a slow phone some 5 ms (4x CPU), which the profile's frame would otherwise wait for.
+    const photo = new Promise<void>((painted) => afterPaint(painted)).then(() =>
+      controller.signal.aborted ? undefined : fetchPhoto(uri, controller.signal),
+    );
+    const fetched: Shared = { users: 0, controller, photo };
     // A photo that could not be had is asked for anew by whoever shows it next.
     void fetched.photo.then((photo) => {
       if (photo === undefined && shown.get(uri) === fetched) shown.delete(uri);
