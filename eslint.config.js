@@ -41,6 +41,13 @@ const missingOnTheWeb = {
   importNames: MISSING_ON_THE_WEB,
   message: 'The web build draws with Preact, which has no such export (see web/aliases.js).',
 };
+// The web gets a small safe-area module of its own (web/safeArea.tsx, see web/aliases.js), which
+// has only these; anything else would be undefined there.
+const safeAreaOnTheWeb = {
+  name: 'react-native-safe-area-context',
+  allowImportNames: ['SafeAreaProvider', 'SafeAreaInsetsContext', 'SafeAreaView', 'Metrics'],
+  message: 'The web has only these of it (web/safeArea.tsx): add what else it needs there.',
+};
 const TESTS = 'src/**/*.test.{ts,tsx}';
 
 module.exports = defineConfig([
@@ -88,14 +95,16 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...deviceRules, bareControls, missingOnTheWeb] },
+        { paths: [...deviceRules, bareControls, missingOnTheWeb, safeAreaOnTheWeb] },
       ],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: [TESTS],
-    rules: { 'no-restricted-imports': ['error', { paths: [missingOnTheWeb] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [missingOnTheWeb, safeAreaOnTheWeb] }],
+    },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -17,7 +17,7 @@ const webTransformIgnored = webPreset.transformIgnorePatterns.map((pattern, i) =
 if (!webTransformIgnored[0].includes('preact')) throw new Error("jest-expo's web preset changed");
 
 const app = {
-  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/setupPhone.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
   // The app's exchanges go through the Node transport to real loopback servers (test/resolver.js).
   resolver: '<rootDir>/test/resolver.js',
@@ -49,7 +49,9 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)', '<rootDir>/web/**/*.web.test.ts?(x)'],
+      setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: [],
+      resolver: '<rootDir>/test/webResolver.js',
       moduleNameMapper: {
         ...Object.fromEntries(
           Object.entries(WEB_REACT).map(([name, target]) => [`^${name}$`, target]),

@@ -7,7 +7,7 @@ import { build, type Plugin } from 'esbuild';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
-import { WEB_REACT } from '../web/aliases';
+import { webModule } from '../web/aliases';
 import { EARLY_PRESS_TAG } from './earlyPress';
 import { usedRules } from './styleRules';
 
@@ -44,14 +44,14 @@ function appOnNode(outDir: string): Plugin {
   return {
     name: 'app-on-node',
     setup(plugin) {
-      // The page is taken over by what the web bundle draws with, so it is drawn by the same.
-      const swapped = new RegExp(`^(${Object.keys(WEB_REACT).join('|')})$`);
-      plugin.onResolve({ filter: swapped }, (args) =>
-        plugin.resolve(WEB_REACT[args.path as keyof typeof WEB_REACT], {
-          kind: args.kind,
-          resolveDir: args.resolveDir,
-        }),
-      );
+      // The page is taken over by what the web bundle draws with, so it is drawn by the same:
+      // Preact under React's names, and the web's stand-ins for a few library modules.
+      plugin.onResolve({ filter: /.*/ }, (args) => {
+        const swapped = webModule(args.path, args.resolveDir);
+        return swapped === undefined
+          ? undefined
+          : plugin.resolve(swapped, { kind: args.kind, resolveDir: args.resolveDir });
+      });
       // What the first screen loads later (the profile and all it brings) is never run here.
       plugin.onResolve({ filter: /.*/ }, (args) =>
         args.kind === 'dynamic-import' ? { path: args.path, external: true } : undefined,

@@ -7,8 +7,9 @@ import { launchChromium } from '../e2e/browser';
 import { startStandIn } from '../e2e/standIn';
 import { E2E_DIST, E2E_ORIGIN, ensureWebExport } from './webExport';
 
-// Counted in kB of 1000 bytes, the stricter reading of the budget.
-const BUDGET_KB = 70;
+// Counted in kB of 1000 bytes, the stricter reading of the budget. The search screen's first load
+// came to 58.0 kB when this was set (the stand-ins of web/aliases.js); the goal is 60.
+const BUDGET_KB = 59;
 
 async function main() {
   ensureWebExport(E2E_ORIGIN, E2E_DIST);

@@ -7,6 +7,7 @@ import { writeHostHeaders } from '../server/hostHeaders';
 import { writeCompressedCopies } from '../server/precompress';
 import { SECURITY_HEADERS } from '../server/service';
 import { exportStamp, needsExport, STAMP_FILE, writeStamp } from '../server/webExport';
+import { hintPageScripts } from './compileHint';
 import { EARLY_PRESS_SCRIPT } from './earlyPress';
 import { contentPolicy } from './pagePolicy';
 
@@ -18,11 +19,13 @@ const ROOT = join(__dirname, '..');
  */
 export function ensureWebExport(origin: string, outDir: string): boolean {
   // Taken before the build, so that a source edited while it runs makes the next call rebuild;
-  // the steps that draw the first screen into the page and compress the files are part of it too,
-  // as is the page's own script as the page carries it.
+  // the steps that draw the first screen into the page, mark its script for compiling at once and
+  // compress the files are part of it too, as is the page's own script as the page carries it.
   const stamp = createHash('sha256')
     .update(exportStamp(ROOT, origin))
     .update(readFileSync(join(__dirname, 'prerender.ts')))
+    .update(readFileSync(join(__dirname, 'styleRules.ts')))
+    .update(readFileSync(join(__dirname, 'compileHint.ts')))
     .update(readFileSync(join(ROOT, 'server', 'precompress.ts')))
     .update(EARLY_PRESS_SCRIPT)
     .update(readFileSync(join(__dirname, 'pagePolicy.ts')))
@@ -54,6 +57,7 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
   if (!bundleNames(outDir, origin)) {
     throw new Error(`The web build does not talk to ${origin}: a stale build cache?`);
   }
+  hintPageScripts(outDir);
   // The service sends these copies to browsers that take them, in place of the files.
   writeCompressedCopies(outDir);
   // What the host must send with the app, worked out from the page as it was built.

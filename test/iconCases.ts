@@ -1,20 +1,19 @@
 import type { ComponentType } from 'react';
 
-import { paths } from '../src/platform/ui/iconPaths';
 import {
-  BackArrowIcon,
   CameraIcon,
   ChevronDownIcon,
+  formIconPaths,
   LocationArrowIcon,
-  PersonOutlineIcon,
-  type IconProps,
-} from '../src/platform/ui/icons';
+} from '../src/platform/ui/formIcons';
+import { paths } from '../src/platform/ui/iconPaths';
+import { BackArrowIcon, PersonOutlineIcon, type IconProps } from '../src/platform/ui/icons';
 
 /** Every icon of the kit with the outline it must draw, for the phones' and the browser's tests. */
 export const ICONS: [string, ComponentType<IconProps>, string][] = [
   ['PersonOutlineIcon', PersonOutlineIcon, paths.personOutline],
-  ['LocationArrowIcon', LocationArrowIcon, paths.locationArrow],
-  ['CameraIcon', CameraIcon, paths.camera],
+  ['LocationArrowIcon', LocationArrowIcon, formIconPaths.locationArrow],
+  ['CameraIcon', CameraIcon, formIconPaths.camera],
   ['BackArrowIcon', BackArrowIcon, paths.backArrow],
-  ['ChevronDownIcon', ChevronDownIcon, paths.chevronDown],
+  ['ChevronDownIcon', ChevronDownIcon, formIconPaths.chevronDown],
 ];

@@ -4,7 +4,7 @@
 // renders through React itself). The app's code stays React code; only these names are swapped,
 // in the three places that build or run the web's code: Metro's web bundle (metro.config.js), the
 // page drawn ahead of time (scripts/prerender.ts) and the web's unit tests (jest.config.js).
-const { join } = require('node:path');
+const { join, sep } = require('node:path');
 
 /** The names the web gets in place of React's, and what each one is there. */
 const WEB_REACT = {
@@ -18,6 +18,48 @@ const WEB_REACT = {
   'react-dom/server': 'preact/compat/server',
   'react-dom/test-utils': 'preact/test-utils',
 };
+
+/**
+ * Library modules the web gets in another form, because the search screen's first load is held
+ * to a budget (scripts/size.ts) and these were most of what it carried beyond the screen's needs:
+ * a smaller stand-in of ours, which says what it leaves out and why and whose test holds it to
+ * what the library gives for everything this app and react-native-web hand it; the library's own
+ * copy of the same file elsewhere in it, which the bundle would otherwise carry twice; or the
+ * library's own web variant of the module, which Metro passes over. Keyed by the module's path in
+ * node_modules: a package imported by name, or a file that its own package imports by a relative
+ * path (react-native-web's CommonJS copy, which the unit tests load, included).
+ */
+const WEB_STAND_INS = {
+  '@react-native/normalize-colors': join(__dirname, 'colors.ts'),
+  'react-native-web/dist/modules/prefixStyles': join(__dirname, 'prefixStyles.ts'),
+  'react-native-web/dist/cjs/modules/prefixStyles': join(__dirname, 'prefixStyles.ts'),
+  'react-native-safe-area-context': join(__dirname, 'safeArea.tsx'),
+  'expo/src/async-require/loadBundle': join(__dirname, 'loadBundle.ts'),
+  '@babel/runtime/helpers/objectSpread2': join(__dirname, 'objectSpread.ts'),
+  '@babel/runtime/helpers/extends': join(__dirname, 'extends.ts'),
+  'react-native-web/dist/modules/unitlessNumbers':
+    'react-native-web/dist/exports/StyleSheet/compiler/unitlessNumbers',
+  'react-native-web/dist/cjs/modules/unitlessNumbers':
+    'react-native-web/dist/cjs/exports/StyleSheet/compiler/unitlessNumbers',
+  // Expo's web start-up draws through its own small AppRegistry.web.tsx, but Metro tries the
+  // extensions in turn and takes AppRegistry.ts, which hands over react-native-web's whole
+  // AppRegistry: the same drawing (Expo's build makes react-native-web's root wrapper a plain
+  // pass-through), 0.5 kB more of the first load.
+  'expo/src/launch/AppRegistry': 'expo/src/launch/AppRegistry.web.tsx',
+};
+
+/**
+ * What the web gets for `request` made from a file in the folder `fromDir`: the name or file to
+ * resolve instead, or undefined to resolve it as it is.
+ */
+function webModule(request, fromDir) {
+  if (Object.hasOwn(WEB_REACT, request)) return WEB_REACT[request];
+  if (Object.hasOwn(WEB_STAND_INS, request)) return WEB_STAND_INS[request];
+  if (!request.startsWith('.')) return undefined;
+  const target = join(fromDir, request).split(sep).join('/');
+  const inner = Object.keys(WEB_STAND_INS).find((path) => target.endsWith(`/node_modules/${path}`));
+  return inner && WEB_STAND_INS[inner];
+}
 
 /**
  * React 19's exports that Preact's compatibility layer does not have: the app's own code must
@@ -36,4 +78,4 @@ const MISSING_ON_THE_WEB = [
   'useOptimistic',
 ];
 
-module.exports = { WEB_REACT, MISSING_ON_THE_WEB };
+module.exports = { WEB_REACT, WEB_STAND_INS, webModule, MISSING_ON_THE_WEB };

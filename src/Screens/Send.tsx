@@ -13,7 +13,7 @@ import { pushScreen } from '../platform/stack';
 import { FilledButton } from '../platform/ui/FilledButton';
 import { Card } from '../platform/ui/Card';
 import { Dropdown } from '../platform/ui/Dropdown';
-import { LocationArrowIcon } from '../platform/ui/icons';
+import { LocationArrowIcon } from '../platform/ui/formIcons';
 import { KeyboardAwareScrollView } from '../platform/ui/KeyboardAwareScrollView';
 import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
 import { requiredProps } from '../platform/ui/a11yProps';

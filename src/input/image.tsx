@@ -9,7 +9,7 @@ import { useLayerTitle } from '../platform/stackFocus';
 import { useStackPlace, type StackPlace } from '../platform/stackPlace';
 import { BottomSheet } from '../platform/ui/BottomSheet';
 import { OutlinedButton, TextButton } from '../platform/ui/PlainButtons';
-import { CameraIcon } from '../platform/ui/icons';
+import { CameraIcon } from '../platform/ui/formIcons';
 
 /** The evidence photo. It lives as long as its form and never leaves the phone. */
 type ImageState = { imageFile: PhotoFile | undefined };

@@ -20,9 +20,14 @@ export const useEarlyPress: UseEarlyPress = (answer) => {
   useEffect(() => {
     if (!pressedEarly) return;
     pressedEarly = false;
-    // After every part of the app has started listening (the notices' host starts after the
-    // screens): an answer given in this very moment could go unseen.
-    setTimeout(answer, 0);
+    // Here, in the take-over's own task: presses and clicks made while the script was running
+    // wait in the browser's queue, and a timer would let them all be handled first, each against
+    // the search screen, before this answer and its frame. The stack and the notices' host start
+    // listening only after this (their effects run after the screens'), and take up what changed
+    // before as they do (useSyncExternalStore looks again). Answered now, the new screen is drawn
+    // in the same pass as the field's own redraw for what was typed before the script, so that
+    // the field, which loses the focus to the new screen's title, is drawn once instead of twice.
+    answer();
     // Once, as the screen is first drawn: the answer reads the screen's state when it runs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -36,4 +36,18 @@ describe("the browser's history", () => {
     expect(stack.snapshot()).toHaveLength(1);
     stack.dispose();
   });
+
+  it('starts at the first screen when the page is reloaded on a deeper entry', async () => {
+    window.history.pushState({ qvoDepth: 3 }, '');
+    const stack = new ScreenStack(() => <></>);
+    pushScreen(stack.snapshot()[0]!.place, () => <></>);
+    expect(stack.snapshot()).toHaveLength(2);
+    // Back from the pushed screen lands on the entry the page was reloaded on, now the first
+    // screen's: one layer is left, not none and not a step further back.
+    const popped = nextPopState();
+    stack.back();
+    await popped;
+    expect(stack.snapshot()).toHaveLength(1);
+    stack.dispose();
+  });
 });

@@ -15,7 +15,12 @@ function depthOf(state: unknown): number {
  * so that the history and the stack never disagree. Entries carry no URL of their own.
  */
 export const bindSystemBack: BindSystemBack = (stack) => {
-  window.history.replaceState({ qvoDepth: 1 } satisfies Entry, '');
+  // The page opens on its first screen; only an entry that says otherwise (the page reloaded on a
+  // deeper one) is rewritten. An entry without our state already reads as the first screen, and
+  // rewriting it cost a slow phone some milliseconds as the app took the page over.
+  if (depthOf(window.history.state) !== 1) {
+    window.history.replaceState({ qvoDepth: 1 } satisfies Entry, '');
+  }
   const onPopState = (event: PopStateEvent) => {
     const target = depthOf(event.state);
     if (target > stack.depth()) {

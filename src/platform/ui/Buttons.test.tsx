@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { FilledButton } from './FilledButton';
 import { OutlinedButton, TextButton } from './PlainButtons';
-import { CameraIcon } from './icons';
+import { CameraIcon } from './formIcons';
 
 describe('FilledButton', () => {
   it.each<[string, boolean, number]>([

@@ -5,7 +5,7 @@ import { moveFocus, type FocusTarget } from '../a11y';
 import { Palette } from '../palette';
 import type { DropdownProps } from './Dropdown.types';
 import { openingItem } from './dropdownKeys';
-import { ChevronDownIcon } from './icons';
+import { ChevronDownIcon } from './formIcons';
 import { KitPressable, type KitPressableProps } from './KitPressable';
 
 /** The trigger's arrow; decoration only (the icon is hidden), the trigger's role says it opens a list. */

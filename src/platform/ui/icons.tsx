@@ -7,7 +7,7 @@ import { Path, Svg } from './svg';
 export type IconProps = { size?: number; color?: string };
 
 // Drawn as SVG paths instead of an icon font.
-function Icon({ d, size = 24, color = Palette.black }: IconProps & { d: string }) {
+export function Icon({ d, size = 24, color = Palette.black }: IconProps & { d: string }) {
   // Decorative: the control that holds the icon carries the label, so screen readers skip it.
   return (
     <View aria-hidden style={{ width: size, height: size }}>
@@ -19,7 +19,4 @@ function Icon({ d, size = 24, color = Palette.black }: IconProps & { d: string }
 }
 
 export const PersonOutlineIcon = (props: IconProps) => <Icon d={paths.personOutline} {...props} />;
-export const LocationArrowIcon = (props: IconProps) => <Icon d={paths.locationArrow} {...props} />;
-export const CameraIcon = (props: IconProps) => <Icon d={paths.camera} {...props} />;
 export const BackArrowIcon = (props: IconProps) => <Icon d={paths.backArrow} {...props} />;
-export const ChevronDownIcon = (props: IconProps) => <Icon d={paths.chevronDown} {...props} />;
