@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../palette';
@@ -17,9 +18,12 @@ export function FactRow({
   value: string;
   spokenLabel: string;
 }) {
+  // The same element while the label stays, so that a row whose value changes (a profile's
+  // answer) does not draw its label again.
+  const labelText = useMemo(() => <Text style={styles.factLabel}>{label}</Text>, [label]);
   return (
     <View style={styles.fact} {...readAsOne(spokenLabel)}>
-      <Text style={styles.factLabel}>{label}</Text>
+      {labelText}
       <Text style={styles.factValue}>{value}</Text>
     </View>
   );
