@@ -23,7 +23,7 @@ import { FilledButton } from '../platform/ui/FilledButton';
 import { Card } from '../platform/ui/Card';
 import { FactRow } from '../platform/ui/FactRow';
 import { OfficerPhoto } from './OfficerPhoto';
-import { Centre, ProfileShell } from './ProfileShell';
+import { ProfileShell } from './ProfileShell';
 import { lookupAnnouncement } from './lookupAnnouncement';
 import { nameText, statusText } from './profileText';
 import { Send } from './Send';
@@ -65,6 +65,7 @@ export function DetailPage({
   lookup?: Promise<ApiResponse<Officer>>;
 }) {
   const [state, screen] = useScreenState(loading);
+  const spinnerShown = useFirstFramePainted();
 
   useEffect(() => {
     // Given no lookup, the profile asks the directory itself, as it is created. That is meant and
@@ -85,12 +86,8 @@ export function DetailPage({
           status: data.status,
         }),
       });
-      // The focus stays on the title while the profile arrives; a screen reader is told the outcome,
-      // once it is on the screen (in the browser the announcement's own writes would hold its frame
-      // back; the message is read a moment later anyway).
-      afterPaint(() => {
-        if (screen.place.stack.contains(screen.place)) announce(lookupAnnouncement(data));
-      });
+      // The focus stays on the title while the profile arrives; a screen reader is told the outcome.
+      if (screen.place.stack.contains(screen.place)) announce(lookupAnnouncement(data));
     });
   }, [officerId, lookup, screen]);
 
@@ -107,57 +104,25 @@ export function DetailPage({
     [screen],
   );
 
-  // The screen is drawn once, and its state reaches it through ShownRecord alone: the answer then
-  // redraws only what shows it (the centre, the body's visibility, the photo and the card's
-  // values), not the title bar, the scroll view and the buttons. See ProfileFrame.
+  if (!state.isLoading && !state.isFound) {
+    return <ProfileShell officerId={officerId} centre="notFound" />;
+  }
+  // The officer's body is drawn while the lookup is on its way, hidden under the spinner, once the
+  // spinner is on the screen; the answer then redraws only what shows the record (the photo and the
+  // card's values, which read it from ShownRecord) and shows it. Drawn whole after the answer, the
+  // body took some 20 ms of a slow phone's time (4x CPU) between the record coming in and the
+  // profile showing, while the network's wait before it is free; drawn with the press, it held the
+  // spinner's first frame back instead.
   return (
-    <ShownRecord.Provider value={state}>
-      <ProfileFrame officerId={officerId} onReport={report} />
-    </ShownRecord.Provider>
-  );
-}
-
-/** The profile's state as the parts of the screen that show the lookup's outcome read it. */
-const ShownRecord = createContext<DetailState>(loading());
-
-// The officer's body is laid out while the lookup is on its way, hidden under the spinner, once
-// the spinner is on the screen; the answer fills it in and shows it. Drawn whole after the answer,
-// the body took some 20 ms of a slow phone's time (4x CPU) between the record coming in and the
-// profile showing, while the network's wait before it is free; drawn with the press, it held the
-// spinner's first frame back instead.
-const ProfileFrame = memo(function ProfileFrame({
-  officerId,
-  onReport,
-}: {
-  officerId: string;
-  onReport: (type: ReportType) => void;
-}) {
-  const laidOut = useFirstFramePainted();
-  return (
-    <ProfileShell officerId={officerId}>
-      <Outcome />
-      <Body laidOut={laidOut} onReport={onReport} />
+    <ProfileShell officerId={officerId} centre={state.isLoading ? 'loading' : undefined}>
+      {(spinnerShown || state.isFound) && (
+        <ShownRecord.Provider value={state}>
+          <View style={state.isLoading ? styles.hidden : styles.shown}>
+            <OfficerBody onReport={report} />
+          </View>
+        </ShownRecord.Provider>
+      )}
     </ProfileShell>
-  );
-});
-
-/** The spinner while the lookup is on its way, "No Result found" when it found no officer. */
-function Outcome() {
-  const shown = useContext(ShownRecord);
-  if (shown.isLoading) return <Centre showing="loading" />;
-  if (!shown.isFound) return <Centre showing="notFound" />;
-  return null;
-}
-
-/** The officer's body: hidden while loading (once laid out), shown when found, none otherwise. */
-function Body({ laidOut, onReport }: { laidOut: boolean; onReport: (type: ReportType) => void }) {
-  const shown = useContext(ShownRecord);
-  if (!shown.isLoading && !shown.isFound) return null;
-  if (shown.isLoading && !laidOut) return null;
-  return (
-    <View style={shown.isLoading ? styles.hidden : styles.shown}>
-      <OfficerBody onReport={onReport} />
-    </View>
   );
 }
 
@@ -170,7 +135,10 @@ function useFirstFramePainted(): boolean {
 
 type ReportType = 'Complain' | 'Applaud';
 
-/** The photo, the card and the buttons; drawn once, as only the parts that read ShownRecord change. */
+/** The profile's state as the parts of its body that show the record read it. */
+const ShownRecord = createContext<DetailState>(loading());
+
+/** Everything under the title bar; drawn once, as only the parts that read ShownRecord change. */
 const OfficerBody = memo(function OfficerBody({
   onReport,
 }: {

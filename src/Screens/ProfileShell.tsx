@@ -12,8 +12,7 @@ export type ProfileCentre = 'loading' | 'notFound' | undefined;
 /**
  * The profile's frame: its title bar, then the spinner or "No Result found" centred, then
  * `children` (the officer's body). The profile and its loader both draw it, so the screen looks
- * the same before and after the profile's code has arrived. The profile draws its centre among
- * its children (see DetailPage), so that its answer does not redraw the frame.
+ * the same before and after the profile's code has arrived.
  */
 export function ProfileShell({
   officerId,
@@ -21,7 +20,7 @@ export function ProfileShell({
   children,
 }: {
   officerId: string;
-  centre?: ProfileCentre;
+  centre: ProfileCentre;
   children?: ReactNode;
 }) {
   const place = useStackPlace();
@@ -30,21 +29,16 @@ export function ProfileShell({
   return (
     <View style={styles.screen}>
       <TitleBar title={officerId} color={Palette.darkRed} onBack={back} />
-      {centre && <Centre showing={centre} />}
-      {children}
-    </View>
-  );
-}
-
-/** The spinner or "No Result found", in the middle of the space under the title bar. */
-export function Centre({ showing }: { showing: NonNullable<ProfileCentre> }) {
-  return (
-    <View style={styles.centred}>
-      {showing === 'loading' ? (
-        <Spinner size={40} strokeWidth={4} />
-      ) : (
-        <Text style={styles.notFound}>No Result found</Text>
+      {centre && (
+        <View style={styles.centred}>
+          {centre === 'loading' ? (
+            <Spinner size={40} strokeWidth={4} />
+          ) : (
+            <Text style={styles.notFound}>No Result found</Text>
+          )}
+        </View>
       )}
+      {children}
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../palette';
@@ -18,12 +17,9 @@ export function FactRow({
   value: string;
   spokenLabel: string;
 }) {
-  // The same element while the label stays, so that a row whose value changes (a profile's
-  // answer) does not draw its label again.
-  const labelText = useMemo(() => <Text style={styles.factLabel}>{label}</Text>, [label]);
   return (
     <View style={styles.fact} {...readAsOne(spokenLabel)}>
-      {labelText}
+      <Text style={styles.factLabel}>{label}</Text>
       <Text style={styles.factValue}>{value}</Text>
     </View>
   );
