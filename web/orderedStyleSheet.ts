@@ -135,7 +135,7 @@ let scratch: CSSStyleSheet | undefined;
  * the script and never placed in the page drops a rule it cannot read. Undefined where the
  * browser cannot make one (the rule is then tried on the page's sheet).
  */
-export function readsRule(cssText: string): boolean | undefined {
+function readsRule(cssText: string): boolean | undefined {
   if (typeof CSSStyleSheet === 'undefined' || !('replaceSync' in CSSStyleSheet.prototype)) {
     return undefined;
   }
