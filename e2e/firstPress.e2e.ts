@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { chromiumAndStandIn } from './support';
 
@@ -24,7 +24,10 @@ type Answer = { profile: string } | 'notice';
 async function pressBeforeScript(
   typed: string | undefined,
   press: Press,
-  { strays = false }: { strays?: boolean } = {},
+  {
+    strays = false,
+    beforeScript,
+  }: { strays?: boolean; beforeScript?: (cdp: CDPSession) => Promise<void> } = {},
 ) {
   const context = await journeys.browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -68,6 +71,7 @@ async function pressBeforeScript(
   if (strays) await page.evaluate(sendStrays);
   if (press === 'Enter in the field') await field.press('Enter');
   else for (let i = 0; i < (press === 'tap Search' ? 1 : 3); i++) await search.tap();
+  await beforeScript?.(cdp);
   release();
   return { context, page, lookups, faults };
 }
@@ -132,6 +136,37 @@ describe('a press made before the app script is here', () => {
       await page.getByText('Ada Placeholder').waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1500);
       expect(lookups.map((url) => new URL(url).pathname)).toEqual(['/api/qvo/officers/12345']);
+      expect(faults).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  // On a slow phone the first error the app's script throws, even one it catches itself, costs
+  // some 30 ms (the engine works out where in the script it came from): from the script's start
+  // to the answer of the early press, none is thrown (see web/orderedStyleSheet.ts and
+  // web/asyncRequire.ts for the two that library code threw there).
+  it('throws no error, caught or not, from the script starting to the press answered', async () => {
+    const thrown: string[] = [];
+    let debuggee: CDPSession | undefined;
+    const { context, page, faults } = await pressBeforeScript('12345', 'tap Search', {
+      beforeScript: async (cdp) => {
+        debuggee = cdp;
+        cdp.on('Debugger.paused', (event) => {
+          const top = event.callFrames[0];
+          const where = top ? `${top.url.split('/').pop()}:${top.location.lineNumber}` : '';
+          const what = (event.data as { description?: string } | undefined)?.description ?? '';
+          thrown.push(`${what.split('\n')[0]} at ${where}`);
+          void cdp.send('Debugger.resume');
+        });
+        await cdp.send('Debugger.enable');
+        await cdp.send('Debugger.setPauseOnExceptions', { state: 'all' });
+      },
+    });
+    try {
+      await page.getByRole('heading', { name: '12345' }).waitFor({ timeout: 30_000 });
+      await debuggee!.send('Debugger.setPauseOnExceptions', { state: 'none' });
+      expect(thrown).toEqual([]);
       expect(faults).toEqual([]);
     } finally {
       await context.close();

@@ -21,7 +21,8 @@ const WEB_REACT = {
 
 /**
  * Library modules the web gets in another form, because the search screen's first load is held
- * to a budget (scripts/size.ts) and these were most of what it carried beyond the screen's needs:
+ * to a budget (scripts/size.ts) and these were most of what it carried beyond the screen's needs,
+ * or because the start-up on a slow phone is (the ordered style sheet, the split-bundle import):
  * a smaller stand-in of ours, which says what it leaves out and why and whose test holds it to
  * what the library gives for everything this app and react-native-web hand it; the library's own
  * copy of the same file elsewhere in it, which the bundle would otherwise carry twice; or the
@@ -34,7 +35,16 @@ const WEB_STAND_INS = {
   'react-native-web/dist/modules/prefixStyles': join(__dirname, 'prefixStyles.ts'),
   'react-native-web/dist/cjs/modules/prefixStyles': join(__dirname, 'prefixStyles.ts'),
   'react-native-safe-area-context': join(__dirname, 'safeArea.tsx'),
+  'react-native-web/dist/exports/StyleSheet/dom/createOrderedCSSStyleSheet': join(
+    __dirname,
+    'orderedStyleSheet.ts',
+  ),
+  'react-native-web/dist/cjs/exports/StyleSheet/dom/createOrderedCSSStyleSheet': join(
+    __dirname,
+    'orderedStyleSheet.ts',
+  ),
   'expo/src/async-require/loadBundle': join(__dirname, 'loadBundle.ts'),
+  'expo/src/async-require/asyncRequireModule': join(__dirname, 'asyncRequire.ts'),
   '@babel/runtime/helpers/objectSpread2': join(__dirname, 'objectSpread.ts'),
   '@babel/runtime/helpers/extends': join(__dirname, 'extends.ts'),
   'react-native-web/dist/modules/unitlessNumbers':
