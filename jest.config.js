@@ -1,7 +1,6 @@
 // The app's tests run under React Native's test environment (jest-expo), once per platform where
 // the code differs by platform; the stand-in service's tests run in plain Node. Browser journeys
 // run separately, see e2e/. The native project runs `expo prebuild` and reads what it writes.
-const { WEB_REACT } = require('./web/aliases');
 
 // Preact ships as ES modules only (.mjs), which jest runs once babel has made them CommonJS.
 const preactModules = {
@@ -42,9 +41,10 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
     },
     {
-      // Under the names the web build swaps (web/aliases.js): these tests draw with Preact, as the
-      // browser does. Testing Library for React Native needs React's test renderer, so these draw
-      // into jsdom's document with react-dom/client and preact/test-utils' act.
+      // Under the names the web build swaps (web/aliases.js, resolved by test/webResolver.js as Metro
+      // resolves them): these tests draw with Preact, as the browser does. Testing Library for React
+      // Native needs React's test renderer, so these draw into jsdom's document with
+      // react-dom/client and preact/test-utils' act.
       ...app,
       displayName: 'web',
       preset: 'jest-expo/web',
@@ -52,12 +52,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: [],
       resolver: '<rootDir>/test/webResolver.js',
-      moduleNameMapper: {
-        ...Object.fromEntries(
-          Object.entries(WEB_REACT).map(([name, target]) => [`^${name}$`, target]),
-        ),
-        '^react-native$': 'react-native-web',
-      },
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
       ...preactModules,
       transform: { ...webPreset.transform, ...preactModules.transform },
       transformIgnorePatterns: webTransformIgnored,

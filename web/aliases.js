@@ -3,7 +3,7 @@
 // with its compatibility layer is about a tenth of that. The phones keep React (React Native
 // renders through React itself). The app's code stays React code; only these names are swapped,
 // in the three places that build or run the web's code: Metro's web bundle (metro.config.js), the
-// page drawn ahead of time (scripts/prerender.ts) and the web's unit tests (jest.config.js).
+// page drawn ahead of time (scripts/prerender.ts) and the web's unit tests (test/webResolver.js).
 const { join, sep } = require('node:path');
 
 /** The names the web gets in place of React's, and what each one is there. */
@@ -88,4 +88,4 @@ const MISSING_ON_THE_WEB = [
   'useOptimistic',
 ];
 
-module.exports = { WEB_REACT, WEB_STAND_INS, webModule, MISSING_ON_THE_WEB };
+module.exports = { WEB_STAND_INS, webModule, MISSING_ON_THE_WEB };
