@@ -74,6 +74,15 @@ describe('the pictures of every screen', () => {
 
       await searchFor(page, '12345');
       await page.waitFor({ text: 'Ada Placeholder' });
+      // The officer's photo is asked for once the profile is on the screen, so it comes after.
+      await waitUntil(
+        page,
+        `(() => {
+          const photo = document.querySelector('img[data-testid="officer-photo"]');
+          return photo !== null && photo.complete && photo.naturalWidth > 0;
+        })()`,
+        "the officer's photo",
+      );
       await shot('profile');
 
       await startReport(page, 'Complain');
