@@ -7,6 +7,7 @@ import {
   button,
   chooseFromGallery,
   COUNTY,
+  drawnPhoto,
   eachEngine,
   FIELDS,
   openPhotoSheet,
@@ -75,14 +76,7 @@ describe('the pictures of every screen', () => {
       await searchFor(page, '12345');
       await page.waitFor({ text: 'Ada Placeholder' });
       // The officer's photo is asked for once the profile is on the screen, so it comes after.
-      await waitUntil(
-        page,
-        `(() => {
-          const photo = document.querySelector('img[data-testid="officer-photo"]');
-          return photo !== null && photo.complete && photo.naturalWidth > 0;
-        })()`,
-        "the officer's photo",
-      );
+      await drawnPhoto(page);
       await shot('profile');
 
       await startReport(page, 'Complain');

@@ -13,6 +13,7 @@ import { filesUnder } from './profileFiles';
 import {
   button,
   clear,
+  drawnPhoto,
   fillForm,
   heading,
   OFFICER_ID,
@@ -352,18 +353,6 @@ async function attributesOf(field: Locator): Promise<Record<string, string | nul
     autocorrect: await field.getAttribute('autocorrect'),
     spellcheck: await field.getAttribute('spellcheck'),
   };
-}
-
-/** Waits until the officer photo on the page has been drawn from its bytes. */
-function drawnPhoto(page: Driver): Promise<void> {
-  return waitUntil(
-    page,
-    `(() => {
-      const photo = document.querySelector('img[data-testid="officer-photo"]');
-      return photo !== null && photo.complete && photo.naturalWidth > 0;
-    })()`,
-    'the officer photo',
-  );
 }
 
 async function lookUpIn(page: Driver, officerId: string, name: string): Promise<void> {

@@ -229,3 +229,15 @@ export function announced(page: Driver, message: string): Promise<void> {
 export function waitUntil(page: Driver, expression: string, what: string): Promise<void> {
   return poll(() => page.evaluate<boolean>(expression), what);
 }
+
+/** Waits until the officer photo on the page has been drawn from its bytes. */
+export function drawnPhoto(page: Driver): Promise<void> {
+  return waitUntil(
+    page,
+    `(() => {
+      const photo = document.querySelector('img[data-testid="officer-photo"]');
+      return photo !== null && photo.complete && photo.naturalWidth > 0;
+    })()`,
+    'the officer photo',
+  );
+}
