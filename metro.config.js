@@ -1,7 +1,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { appendFileSync } = require('node:fs');
 const { dirname } = require('node:path');
 
-const { webModule } = require('./web/aliases');
+const { standInKey, webModule } = require('./web/aliases');
 
 const config = getDefaultConfig(__dirname);
 
@@ -12,9 +13,21 @@ config.cacheVersion = `${config.cacheVersion ?? ''}|${process.env.EXPO_PUBLIC_SE
 // The web draws with Preact in place of React DOM, and gets a few smaller stand-ins for library
 // modules (see web/aliases.js); the phones keep React and the libraries as they are.
 const upstream = config.resolver.resolveRequest;
+// A stand-in is keyed on a library's inner path, which a new version of the library may move: the
+// build would then quietly take the library's own module again. The web export names a file here
+// and checks afterwards that every stand-in was taken (scripts/webExport.ts).
+const usedLog = process.env.QVO_STAND_INS_USED;
+const used = new Set();
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const name =
-    (platform === 'web' && webModule(moduleName, dirname(context.originModulePath))) || moduleName;
+  const fromDir = dirname(context.originModulePath);
+  const name = (platform === 'web' && webModule(moduleName, fromDir)) || moduleName;
+  if (platform === 'web' && usedLog) {
+    const key = standInKey(moduleName, fromDir);
+    if (key && !used.has(key)) {
+      used.add(key);
+      appendFileSync(usedLog, `${key}\n`);
+    }
+  }
   return (upstream ?? context.resolveRequest)(context, name, platform);
 };
 

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { writeHostHeaders } from '../server/hostHeaders';
@@ -9,6 +10,7 @@ import { SECURITY_HEADERS } from '../server/service';
 import { exportStamp, needsExport, STAMP_FILE, writeStamp } from '../server/webExport';
 import { hintPageScripts } from './compileHint';
 import { EARLY_PRESS_SCRIPT } from './earlyPress';
+import { WEB_STAND_INS } from '../web/aliases';
 import { contentPolicy } from './pagePolicy';
 
 const ROOT = join(__dirname, '..');
@@ -35,6 +37,8 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
   // A build that fails half-way must not leave the old stamp vouching for what is left there.
   rmSync(join(outDir, STAMP_FILE), { force: true });
   process.stdout.write(`Building the web app for ${origin} (this takes a little while)...\n`);
+  const scratch = mkdtempSync(join(tmpdir(), 'qvo-stand-ins-'));
+  const usedLog = join(scratch, 'used.txt');
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
@@ -46,9 +50,18 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
       // Expo's tree shaking: about 9 kB less JavaScript on the first load.
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      QVO_STAND_INS_USED: usedLog,
     },
   });
   if (result.status !== 0) throw new Error('The web build failed (see its output above).');
+  const unused = unusedStandIns(usedLog);
+  rmSync(scratch, { recursive: true, force: true });
+  if (unused.length > 0) {
+    throw new Error(
+      `The web build never asked for ${unused.join(', ')}: a library moved the module that ` +
+        'web/aliases.js stands in for, and the build took the library again. Key it anew or drop it.',
+    );
+  }
   const drawn = spawnSync('npx', ['tsx', join(__dirname, 'prerender.ts'), outDir, origin], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
@@ -68,6 +81,17 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
   });
   writeStamp(outDir, stamp);
   return true;
+}
+
+/** The stand-ins of web/aliases.js that the build, as metro.config.js logged it, never took. */
+function unusedStandIns(usedLog: string): string[] {
+  let used: string[] = [];
+  try {
+    used = readFileSync(usedLog, 'utf8').split('\n');
+  } catch {
+    // No file: the build took none of them.
+  }
+  return Object.keys(WEB_STAND_INS).filter((key) => !used.includes(key));
 }
 
 /** Whether the export's JavaScript holds the service origin it was built for. */

@@ -20,7 +20,9 @@ export function MyApp() {
   useEffect(() => () => stack.dispose(), [stack]);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <StatusBar barStyle="dark-content" backgroundColor={Palette.white} />
+      {/* Android draws the app under its status bar (edge to edge), so the bar shows the white
+          root behind it; dark icons keep it readable there and on iOS. */}
+      <StatusBar barStyle="dark-content" />
       <View style={styles.root}>
         <StackView stack={stack} />
         <NoticeHost />

@@ -25,38 +25,40 @@ const WEB_REACT = {
  * or because the start-up on a slow phone is (the ordered style sheet, the split-bundle import):
  * a smaller stand-in of ours, which says what it leaves out and why and whose test holds it to
  * what the library gives for everything this app and react-native-web hand it; the library's own
- * copy of the same file elsewhere in it, which the bundle would otherwise carry twice; or the
- * library's own web variant of the module, which Metro passes over. Keyed by the module's path in
+ * copy of the same file elsewhere in it, which the bundle would otherwise carry twice. Keyed by the module's path in
  * node_modules: a package imported by name, or a file that its own package imports by a relative
- * path (react-native-web's CommonJS copy, which the unit tests load, included).
+ * path. react-native-web's CommonJS copy (dist/cjs/, which the unit tests load) gets the same
+ * stand-in as its ES module copy, which the build takes.
  */
 const WEB_STAND_INS = {
   '@react-native/normalize-colors': join(__dirname, 'colors.ts'),
   'react-native-web/dist/modules/prefixStyles': join(__dirname, 'prefixStyles.ts'),
-  'react-native-web/dist/cjs/modules/prefixStyles': join(__dirname, 'prefixStyles.ts'),
   'react-native-safe-area-context': join(__dirname, 'safeArea.tsx'),
   'react-native-web/dist/exports/StyleSheet/dom/createOrderedCSSStyleSheet': join(
     __dirname,
     'orderedStyleSheet.ts',
   ),
-  'react-native-web/dist/cjs/exports/StyleSheet/dom/createOrderedCSSStyleSheet': join(
-    __dirname,
-    'orderedStyleSheet.ts',
-  ),
-  'expo/src/async-require/loadBundle': join(__dirname, 'loadBundle.ts'),
+  'expo/build/async-require/loadBundle': join(__dirname, 'loadBundle.ts'),
   'expo/src/async-require/asyncRequireModule': join(__dirname, 'asyncRequire.ts'),
   '@babel/runtime/helpers/objectSpread2': join(__dirname, 'objectSpread.ts'),
   '@babel/runtime/helpers/extends': join(__dirname, 'extends.ts'),
   'react-native-web/dist/modules/unitlessNumbers':
     'react-native-web/dist/exports/StyleSheet/compiler/unitlessNumbers',
-  'react-native-web/dist/cjs/modules/unitlessNumbers':
-    'react-native-web/dist/cjs/exports/StyleSheet/compiler/unitlessNumbers',
-  // Expo's web start-up draws through its own small AppRegistry.web.tsx, but Metro tries the
-  // extensions in turn and takes AppRegistry.ts, which hands over react-native-web's whole
-  // AppRegistry: the same drawing (Expo's build makes react-native-web's root wrapper a plain
-  // pass-through), 0.5 kB more of the first load.
-  'expo/src/launch/AppRegistry': 'expo/src/launch/AppRegistry.web.tsx',
 };
+
+const RNW = 'react-native-web/dist/';
+const RNW_CJS = 'react-native-web/dist/cjs/';
+
+/**
+ * The key of WEB_STAND_INS that `request`, made from a file in the folder `fromDir`, names, or
+ * undefined when it names none of them.
+ */
+function standInKey(request, fromDir) {
+  if (Object.hasOwn(WEB_STAND_INS, request)) return request;
+  if (!request.startsWith('.')) return undefined;
+  const target = join(fromDir, request).split(sep).join('/').replace(`/${RNW_CJS}`, `/${RNW}`);
+  return Object.keys(WEB_STAND_INS).find((path) => target.endsWith(`/node_modules/${path}`));
+}
 
 /**
  * What the web gets for `request` made from a file in the folder `fromDir`: the name or file to
@@ -64,11 +66,11 @@ const WEB_STAND_INS = {
  */
 function webModule(request, fromDir) {
   if (Object.hasOwn(WEB_REACT, request)) return WEB_REACT[request];
-  if (Object.hasOwn(WEB_STAND_INS, request)) return WEB_STAND_INS[request];
-  if (!request.startsWith('.')) return undefined;
-  const target = join(fromDir, request).split(sep).join('/');
-  const inner = Object.keys(WEB_STAND_INS).find((path) => target.endsWith(`/node_modules/${path}`));
-  return inner && WEB_STAND_INS[inner];
+  const key = standInKey(request, fromDir);
+  if (!key) return undefined;
+  const target = WEB_STAND_INS[key];
+  const fromCommonJs = join(fromDir, request).split(sep).join('/').includes(`/${RNW_CJS}`);
+  return fromCommonJs && target.startsWith(RNW) ? RNW_CJS + target.slice(RNW.length) : target;
 }
 
 /**
@@ -79,7 +81,9 @@ function webModule(request, fromDir) {
 const MISSING_ON_THE_WEB = [
   'Activity',
   'Profiler',
+  'ViewTransition',
   'act',
+  'addTransitionType',
   'cache',
   'cacheSignal',
   'captureOwnerStack',
@@ -88,4 +92,4 @@ const MISSING_ON_THE_WEB = [
   'useOptimistic',
 ];
 
-module.exports = { WEB_STAND_INS, webModule, MISSING_ON_THE_WEB };
+module.exports = { WEB_STAND_INS, standInKey, webModule, MISSING_ON_THE_WEB };

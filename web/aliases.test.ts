@@ -45,7 +45,7 @@ describe("the web's stand-ins for library modules", () => {
     },
     {
       name: 'a stand-in by its file name',
-      request: 'expo/src/async-require/loadBundle.ts',
+      request: 'expo/build/async-require/loadBundle.js',
       from: __dirname,
     },
   ])('leave $name as it is', ({ request, from }) => {

@@ -1,4 +1,4 @@
-// Expo's loader of a code-split bundle (expo/src/async-require/loadBundle) as the web build gets it
+// Expo's loader of a code-split bundle (expo/build/async-require/loadBundle) as the web build gets it
 // (see aliases.js). Expo's builds the address through its development server's helpers and
 // carries the fetch-and-eval loader of development builds beside the script-tag one that a
 // release uses: 0.75 kB of the search screen's first load (gzip), which is held to a budget, for
@@ -17,7 +17,7 @@ export function loadBundleAsync(bundlePath: string): Promise<void> {
   if (process.env.NODE_ENV !== 'production') {
     // By its file name: by its module name this module would be given again.
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- development builds only
-    const expo = require('expo/src/async-require/loadBundle.ts') as {
+    const expo = require('expo/build/async-require/loadBundle.js') as {
       loadBundleAsync: typeof loadBundleAsync;
     };
     return expo.loadBundleAsync(bundlePath);

@@ -5,8 +5,8 @@ import { loadBundleAsync } from './loadBundle';
 type Load = (bundlePath: string) => Promise<void>;
 const expoInARelease: Load = (bundlePath) => {
   /* eslint-disable @typescript-eslint/no-require-imports -- Expo's own modules, as a release runs them */
-  const { buildUrlForBundle } = require('expo/src/async-require/buildUrlForBundle');
-  const { fetchThenEvalAsync } = require('expo/src/async-require/fetchThenEval');
+  const { buildUrlForBundle } = require('expo/build/async-require/buildUrlForBundle');
+  const { fetchThenEvalAsync } = require('expo/build/async-require/fetchThenEval.web');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return fetchThenEvalAsync(buildUrlForBundle(bundlePath));
 };

@@ -9,7 +9,7 @@
 // library, and only that, is here (ESLint keeps the app to these names); SafeAreaView pads (or
 // makes room by margins) exactly as the library's does, checked in safeArea.web.test.tsx.
 import { createContext, forwardRef, useContext, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import type {
   Edge,
   EdgeInsets,
@@ -54,7 +54,7 @@ function withInset(inset: number, current: number, mode: EdgeMode | undefined): 
   return mode === 'additive' ? current + inset : current;
 }
 
-export const SafeAreaView = forwardRef<View, NativeSafeAreaViewProps>(function SafeAreaView(
+export const SafeAreaView = forwardRef<HostInstance, NativeSafeAreaViewProps>(function SafeAreaView(
   { style = {}, mode, edges, ...rest },
   ref,
 ) {

@@ -1,5 +1,12 @@
 import { useRef, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
 
 import { ImageInput } from '../input/image';
 import { coordinateText } from '../models/coordinate';
@@ -58,8 +65,8 @@ export function Send({ officerId, type, image }: Props) {
   // Set at once on a press, so that a second quick press cannot file the same report twice.
   const sending = useRef(false);
   // The keyboard's next key (or toolbar button) moves on through the typed fields.
-  const phoneField = useRef<TextInput>(null);
-  const emailField = useRef<TextInput>(null);
+  const phoneField = useRef<TextInputInstance>(null);
+  const emailField = useRef<TextInputInstance>(null);
 
   const _getLocation = () => {
     void requestPosition().then((result) => {
@@ -227,7 +234,7 @@ function FormField({
   underlined?: boolean;
   required?: boolean;
   placeholder: string;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 }) {
   return (
     <TextInput

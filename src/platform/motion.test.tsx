@@ -30,19 +30,19 @@ describe("the phone's reduced-motion setting", () => {
     ['off again', false, 'moving'],
   ])('is read when the app first draws: %s', async (_case, reduced, shown) => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
-    render(<Probe />);
+    await render(<Probe />);
     await act(async () => {});
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it('is followed when the person changes it while the app runs', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
-    render(<Probe />);
+    await render(<Probe />);
     await act(async () => {});
     expect(screen.getByText('moving')).toBeOnTheScreen();
-    act(() => changed!(true));
+    await act(() => changed!(true));
     expect(screen.getByText('still')).toBeOnTheScreen();
-    act(() => changed!(false));
+    await act(() => changed!(false));
     expect(screen.getByText('moving')).toBeOnTheScreen();
   });
 
@@ -50,10 +50,10 @@ describe("the phone's reduced-motion setting", () => {
     const removed = jest.fn();
     listen().mockImplementation(() => ({ remove: removed }));
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockRejectedValue(new Error('no'));
-    const { unmount } = render(<Probe />);
+    const { unmount } = await render(<Probe />);
     await act(async () => {});
     expect(screen.getByText('moving')).toBeOnTheScreen();
-    unmount();
+    await unmount();
     expect(removed).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,7 +9,7 @@ describe('the notices', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows a notice for one second, then nothing', async () => {
-    render(<NoticeHost />);
+    await render(<NoticeHost />);
     expect(screen.queryByRole('alert')).toBeNull();
     await act(() => showNotice('Officer id Must be 5 digits', noticeStyle('red')));
     expect(screen.getByText('Officer id Must be 5 digits')).toBeOnTheScreen();
@@ -20,7 +20,7 @@ describe('the notices', () => {
   });
 
   it('replaces the notice on screen with a newer one, which keeps its whole second', async () => {
-    render(<NoticeHost />);
+    await render(<NoticeHost />);
     await act(() => showNotice('first', noticeStyle('red')));
     await wait(600);
     await act(() => showNotice('second', noticeStyle('green')));
@@ -33,10 +33,10 @@ describe('the notices', () => {
   });
 
   it('keeps no notice for a later host once the one that showed it has gone', async () => {
-    const first = render(<NoticeHost />);
+    const first = await render(<NoticeHost />);
     await act(() => showNotice('left over', noticeStyle('red')));
-    first.unmount();
-    render(<NoticeHost />);
+    await first.unmount();
+    await render(<NoticeHost />);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -5,28 +5,28 @@ import { CountingScreen } from '../../test/stackFixtures';
 import { ScreenStack } from './stack';
 import { StackView } from './StackView';
 
-function pressAndroidBack() {
-  act(() => {
+async function pressAndroidBack() {
+  await act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
 }
 
 describe("Android's back button", () => {
-  it('pops the top screen, keeping the one below, and leaves the app from the first screen', () => {
+  it('pops the top screen, keeping the one below, and leaves the app from the first screen', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     const stack = new ScreenStack(() => <CountingScreen name="A" />);
-    render(<StackView stack={stack} />);
-    fireEvent.press(screen.getByText('A add'));
-    fireEvent.press(screen.getByText('A push'));
-    fireEvent.press(screen.getByText('A+ push'));
+    await render(<StackView stack={stack} />);
+    await fireEvent.press(screen.getByText('A add'));
+    await fireEvent.press(screen.getByText('A push'));
+    await fireEvent.press(screen.getByText('A+ push'));
 
-    pressAndroidBack();
+    await pressAndroidBack();
     expect(screen.getByText('A+ count 0')).toBeOnTheScreen();
-    pressAndroidBack();
+    await pressAndroidBack();
     expect(screen.getByText('A count 1')).toBeOnTheScreen();
     expect(exitApp).not.toHaveBeenCalled();
 
-    pressAndroidBack();
+    await pressAndroidBack();
     expect(stack.snapshot()).toHaveLength(1);
     expect(exitApp).toHaveBeenCalledTimes(1);
     stack.dispose();

@@ -9,68 +9,68 @@ import { notePress } from './a11y';
 import { focusAfterPop, retakesFocus, useLayerTitle, type TitleFocus } from './stackFocus';
 import { StackView } from './StackView';
 
-function renderStack() {
+async function renderStack() {
   seen.places.length = 0;
   seen.handles.length = 0;
   const stack = new ScreenStack(() => <CountingScreen name="A" />);
-  render(<StackView stack={stack} />);
+  await render(<StackView stack={stack} />);
   return stack;
 }
 
 describe('the screen stack', () => {
-  it('keeps a covered screen with its state and text, and shows it again unchanged', () => {
-    renderStack();
-    fireEvent.press(screen.getByText('A add'));
+  it('keeps a covered screen with its state and text, and shows it again unchanged', async () => {
+    await renderStack();
+    await fireEvent.press(screen.getByText('A add'));
     const field = screen.getByTestId('A-field');
-    fireEvent.press(screen.getByText('A push'));
+    await fireEvent.press(screen.getByText('A push'));
 
     expect(screen.queryByText('A count 1')).toBeNull();
     expect(screen.getByText('A+ count 0')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText('A+ back'));
+    await fireEvent.press(screen.getByText('A+ back'));
     expect(screen.getByText('A count 1')).toBeOnTheScreen();
     // The same mounted field, not a new one: whatever was typed in it is still there.
     expect(screen.getByTestId('A-field')).toBe(field);
     expect(screen.queryByText('A+ count 0')).toBeNull();
   });
 
-  it('pushes one screen per push, and back removes only the top one', () => {
-    renderStack();
-    fireEvent.press(screen.getByText('A push'));
-    fireEvent.press(screen.getByText('A+ push'));
+  it('pushes one screen per push, and back removes only the top one', async () => {
+    await renderStack();
+    await fireEvent.press(screen.getByText('A push'));
+    await fireEvent.press(screen.getByText('A+ push'));
     expect(screen.getByText('A++ count 0')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('A++ back'));
+    await fireEvent.press(screen.getByText('A++ back'));
     expect(screen.getByText('A+ count 0')).toBeOnTheScreen();
   });
 
-  it('makes no push asked from a screen that has left the stack', () => {
-    const stack = renderStack();
-    fireEvent.press(screen.getByText('A push'));
+  it('makes no push asked from a screen that has left the stack', async () => {
+    const stack = await renderStack();
+    await fireEvent.press(screen.getByText('A push'));
     const gone = seen.places[1]!;
-    fireEvent.press(screen.getByText('A+ back'));
+    await fireEvent.press(screen.getByText('A+ back'));
 
-    act(() => pushScreen(gone, () => <CountingScreen name="late" />));
+    await act(() => pushScreen(gone, () => <CountingScreen name="late" />));
     expect(screen.queryByText('late count 0')).toBeNull();
     expect(stack.snapshot()).toHaveLength(1);
   });
 
-  it('drops a change aimed at a screen that has left the stack, and applies one to a live screen', () => {
-    renderStack();
-    fireEvent.press(screen.getByText('A push'));
+  it('drops a change aimed at a screen that has left the stack, and applies one to a live screen', async () => {
+    await renderStack();
+    await fireEvent.press(screen.getByText('A push'));
     const [live, gone] = seen.handles;
-    fireEvent.press(screen.getByText('A+ back'));
+    await fireEvent.press(screen.getByText('A+ back'));
 
     const late = jest.fn(() => ({ count: 99 }));
-    act(() => requestRebuild(gone!, late));
+    await act(() => requestRebuild(gone!, late));
     expect(late).not.toHaveBeenCalled();
 
-    act(() => requestRebuild(live!, { count: 7 }));
+    await act(() => requestRebuild(live!, { count: 7 }));
     expect(screen.getByText('A count 7')).toBeOnTheScreen();
   });
 
-  it('never pops the first screen', () => {
-    const stack = renderStack();
-    fireEvent.press(screen.getByText('A back'));
+  it('never pops the first screen', async () => {
+    const stack = await renderStack();
+    await fireEvent.press(screen.getByText('A back'));
     expect(stack.snapshot()).toHaveLength(1);
     expect(screen.getByText('A count 0')).toBeOnTheScreen();
   });
@@ -130,7 +130,7 @@ describe('merged', () => {
 });
 
 describe('a rebuild that changes nothing', () => {
-  it('draws nothing, and a real change still draws', () => {
+  it('draws nothing, and a real change still draws', async () => {
     const draws: Position[] = [];
     let handle: ScreenHandle<Position> | undefined;
     function PositionScreen() {
@@ -139,14 +139,14 @@ describe('a rebuild that changes nothing', () => {
       draws.push(state);
       return <Text>{`at ${state.latitude} ${state.longitude}`}</Text>;
     }
-    render(<StackView stack={new ScreenStack(() => <PositionScreen />)} />);
+    await render(<StackView stack={new ScreenStack(() => <PositionScreen />)} />);
     const before = draws.length;
 
-    act(() => requestRebuild(handle!, { latitude: '6.3', longitude: '-10.8' }));
-    act(() => requestRebuild(handle!, (state) => ({ sending: state.sending })));
+    await act(() => requestRebuild(handle!, { latitude: '6.3', longitude: '-10.8' }));
+    await act(() => requestRebuild(handle!, (state) => ({ sending: state.sending })));
     expect(draws).toHaveLength(before);
 
-    act(() => requestRebuild(handle!, { latitude: '6.4' }));
+    await act(() => requestRebuild(handle!, { latitude: '6.4' }));
     expect(screen.getByText('at 6.4 -10.8')).toBeOnTheScreen();
     expect(draws.length).toBeGreaterThan(before);
   });
@@ -237,9 +237,9 @@ describe('a title drawn anew', () => {
       let arrive = () => {};
       const arrived = new Promise<void>((resolve) => (arrive = resolve));
       const stack = new ScreenStack(() => <Text>first</Text>);
-      render(<StackView stack={stack} />);
+      await render(<StackView stack={stack} />);
       notePress({ button: 'Search' });
-      act(() => {
+      await act(() => {
         stack.add('screen', () => <Reloading arrived={arrived} />);
       });
       expect(focusedText(focusSent)).toBe('early title');

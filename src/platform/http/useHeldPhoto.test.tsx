@@ -58,7 +58,7 @@ describe('the officer photo on a phone', () => {
     { name: 'after a redirect on the same service', path: '/static/moved.png' },
   ])('is shown from its bytes in memory $name', async ({ path }) => {
     const onError = jest.fn();
-    render(<HeldPhoto uri={service.origin + path} onError={onError} testID="photo" />);
+    await render(<HeldPhoto uri={service.origin + path} onError={onError} testID="photo" />);
 
     await waitFor(() => expect(shown()).not.toBeNull());
     expect(shown()?.props.source).toEqual({
@@ -74,7 +74,7 @@ describe('the officer photo on a phone', () => {
   ])('leaves its box empty when the photo $name', async ({ uri }) => {
     const before = elsewhere.requests.length;
     const onError = jest.fn();
-    render(<HeldPhoto uri={uri()} onError={onError} testID="photo" />);
+    await render(<HeldPhoto uri={uri()} onError={onError} testID="photo" />);
 
     await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
     expect(shown()).toBeNull();
@@ -83,12 +83,12 @@ describe('the officer photo on a phone', () => {
 
   it('gives up the fetch when its screen leaves first, and reports nothing', async () => {
     const onError = jest.fn();
-    const view = render(
+    const view = await render(
       <HeldPhoto uri={`${service.origin}/static/slow.png`} onError={onError} testID="photo" />,
     );
     await waitFor(() => expect(held).toHaveLength(1));
 
-    view.unmount();
+    await view.unmount();
     await waitFor(() => expect(dropped).toBe(1));
     await act(async () => held.forEach((answer) => answer()));
     expect(onError).not.toHaveBeenCalled();
@@ -98,12 +98,12 @@ describe('the officer photo on a phone', () => {
     const uri = `${service.origin}/static/slow.png`;
     const asked = () => service.requests.filter((r) => r.url === '/static/slow.png').length;
     const before = asked();
-    const profile = render(<HeldPhoto uri={uri} onError={jest.fn()} testID="photo" />);
-    const form = render(<HeldPhoto uri={uri} onError={jest.fn()} testID="form-photo" />);
+    const profile = await render(<HeldPhoto uri={uri} onError={jest.fn()} testID="photo" />);
+    const form = await render(<HeldPhoto uri={uri} onError={jest.fn()} testID="form-photo" />);
     await waitFor(() => expect(held).toHaveLength(1));
 
     // The form leaving while the profile still shows the photo gives up nothing.
-    form.unmount();
+    await form.unmount();
     await act(async () => held.forEach((answer) => answer()));
     await waitFor(() =>
       expect(profile.queryByTestId('photo', { includeHiddenElements: true })).not.toBeNull(),
@@ -111,8 +111,8 @@ describe('the officer photo on a phone', () => {
     expect(dropped).toBe(0);
     expect(asked() - before).toBe(1);
 
-    profile.unmount();
-    render(<HeldPhoto uri={uri} onError={jest.fn()} testID="photo" />);
+    await profile.unmount();
+    await render(<HeldPhoto uri={uri} onError={jest.fn()} testID="photo" />);
     await waitFor(() => expect(held).toHaveLength(2));
     expect(asked() - before).toBe(2);
     await act(async () => held[1]!());

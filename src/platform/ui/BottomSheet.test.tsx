@@ -32,17 +32,17 @@ function touchAt(pageY: number, previousY: number, time: number) {
 
 // fireEvent only delivers responder events to a view that would claim the touch before it moved,
 // which a drag handle by design does not, so the drag is fed to the panel's handlers directly.
-function dragPanelDown(by: number) {
+async function dragPanelDown(by: number) {
   const handlers = screen.getByTestId('sheet-panel').props;
-  act(() => {
+  await act(() => {
     handlers.onResponderGrant(touchAt(0, 0, 1));
     handlers.onResponderMove(touchAt(by, 0, 2));
     handlers.onResponderRelease(touchAt(by, by, 3));
   });
 }
 
-function renderSheet(onDismiss: () => void, onCamera: () => void = () => {}) {
-  render(
+async function renderSheet(onDismiss: () => void, onCamera: () => void = () => {}) {
+  await render(
     <BottomSheet label="Pick an Image" height={150} onDismiss={onDismiss} testID="sheet">
       <Text>Pick an Image</Text>
       <TextButton label="Use Camera" onPress={onCamera} />
@@ -51,25 +51,25 @@ function renderSheet(onDismiss: () => void, onCamera: () => void = () => {}) {
 }
 
 describe('BottomSheet', () => {
-  it.each<[string, () => void]>([
+  it.each<[string, () => Promise<void>]>([
     ['a tap on the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
     [
       "VoiceOver's escape gesture",
       () => fireEvent(screen.getByTestId('sheet'), 'accessibilityEscape'),
     ],
-  ])('asks to be dismissed on %s', (_case, gesture) => {
+  ])('asks to be dismissed on %s', async (_case, gesture) => {
     const onDismiss = jest.fn();
-    renderSheet(onDismiss);
-    gesture();
+    await renderSheet(onDismiss);
+    await gesture();
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps taps inside the panel to the panel', () => {
+  it('keeps taps inside the panel to the panel', async () => {
     const onDismiss = jest.fn();
     const onCamera = jest.fn();
-    renderSheet(onDismiss, onCamera);
-    fireEvent.press(screen.getByText('Pick an Image'));
-    fireEvent.press(screen.getByRole('button', { name: 'Use Camera' }));
+    await renderSheet(onDismiss, onCamera);
+    await fireEvent.press(screen.getByText('Pick an Image'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Use Camera' }));
     expect(onCamera).toHaveBeenCalledTimes(1);
     expect(onDismiss).not.toHaveBeenCalled();
   });
@@ -81,10 +81,10 @@ describe('BottomSheet', () => {
     [50, false],
     [51, true],
     [140, true],
-  ])('dragged down by %d and let go: dismissed %s', (by, dismissed) => {
+  ])('dragged down by %d and let go: dismissed %s', async (by, dismissed) => {
     const onDismiss = jest.fn();
-    renderSheet(onDismiss);
-    dragPanelDown(by);
+    await renderSheet(onDismiss);
+    await dragPanelDown(by);
     expect(onDismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0);
   });
 
@@ -92,13 +92,13 @@ describe('BottomSheet', () => {
     ['without a safe-area provider', undefined, 0],
     ['above a home indicator of 34', 34, 34],
     ['above a gesture bar of 24', 24, 24],
-  ])('keeps its 150 of content clear of the bottom edge %s', (_case, bottom, clearance) => {
+  ])('keeps its 150 of content clear of the bottom edge %s', async (_case, bottom, clearance) => {
     const sheet = (
       <BottomSheet label="Pick an Image" height={150} onDismiss={() => {}} testID="sheet">
         <Text>Pick an Image</Text>
       </BottomSheet>
     );
-    render(
+    await render(
       bottom === undefined ? (
         sheet
       ) : (

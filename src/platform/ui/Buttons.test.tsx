@@ -5,29 +5,32 @@ import { FilledButton } from './FilledButton';
 import { OutlinedButton, TextButton } from './PlainButtons';
 import { CameraIcon } from './formIcons';
 
+// While busy the spinner's own label joins the button's name, as VoiceOver reads the two together.
+const sendNamed = (busy: boolean) => (busy ? 'Send Loading' : 'Send');
+
 describe('FilledButton', () => {
   it.each<[string, boolean, number]>([
     ['takes a press when idle', false, 1],
     ['ignores presses while busy', true, 0],
-  ])('%s', (_case, busy, presses) => {
+  ])('%s', async (_case, busy, presses) => {
     const onPress = jest.fn();
-    render(<FilledButton label="Send" color="red" onPress={onPress} busy={busy} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await render(<FilledButton label="Send" color="red" onPress={onPress} busy={busy} />);
+    await fireEvent.press(screen.getByRole('button', { name: sendNamed(busy) }));
     expect(onPress).toHaveBeenCalledTimes(presses);
   });
 
-  it('announces busy and shows a spinner only while busy', () => {
-    const { rerender } = render(<FilledButton label="Send" color="red" onPress={() => {}} />);
-    expect(screen.getByRole('button', { name: 'Send' })).not.toBeBusy();
+  it('announces busy and shows a spinner only while busy', async () => {
+    const { rerender } = await render(<FilledButton label="Send" color="red" onPress={() => {}} />);
+    expect(screen.getByRole('button', { name: sendNamed(false) })).not.toBeBusy();
     expect(screen.queryByRole('progressbar', { includeHiddenElements: true })).toBeNull();
 
-    rerender(<FilledButton label="Send" color="red" onPress={() => {}} busy />);
-    expect(screen.getByRole('button', { name: 'Send' })).toBeBusy();
+    await rerender(<FilledButton label="Send" color="red" onPress={() => {}} busy />);
+    expect(screen.getByRole('button', { name: sendNamed(true) })).toBeBusy();
     expect(screen.getByRole('progressbar', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
-  it('lets a given accessibility label replace the visible one', () => {
-    render(
+  it('lets a given accessibility label replace the visible one', async () => {
+    await render(
       <FilledButton
         label="Go"
         color="red"
@@ -46,12 +49,12 @@ describe.each<[string, (onPress: () => void) => ReactElement]>([
   ],
   ['TextButton', (onPress) => <TextButton label="Add Evidence" onPress={onPress} />],
 ])('%s', (_name, build) => {
-  it('is a button named by its label that calls onPress on every press', () => {
+  it('is a button named by its label that calls onPress on every press', async () => {
     const onPress = jest.fn();
-    render(build(onPress));
+    await render(build(onPress));
     const button = screen.getByRole('button', { name: 'Add Evidence' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 });

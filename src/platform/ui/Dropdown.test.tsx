@@ -30,17 +30,17 @@ describe('Dropdown', () => {
   it.each<[string, string | undefined, string]>([
     ['the hint before any choice', undefined, 'Select County'],
     ['the chosen item', 'River Gee', 'River Gee'],
-  ])('shows and announces %s, with the list closed', (_case, initial, shown) => {
-    render(<CountyRow onChange={() => {}} initial={initial} />);
+  ])('shows and announces %s, with the list closed', async (_case, initial, shown) => {
+    await render(<CountyRow onChange={() => {}} initial={initial} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(trigger()).toHaveAccessibilityValue({ text: shown });
     expect(trigger()).toBeCollapsed();
     expect(listIsOpen()).toBe(false);
   });
 
-  it('opens on a press and lists every item once, each announcing whether it is the choice', () => {
-    render(<CountyRow onChange={() => {}} initial="Bong" />);
-    fireEvent.press(trigger());
+  it('opens on a press and lists every item once, each announcing whether it is the choice', async () => {
+    await render(<CountyRow onChange={() => {}} initial="Bong" />);
+    await fireEvent.press(trigger());
     expect(listIsOpen()).toBe(true);
     expect(trigger()).toBeExpanded();
     for (const county of counties) {
@@ -50,27 +50,27 @@ describe('Dropdown', () => {
     }
   });
 
-  it('calls onChange once with the item pressed, closes, and shows the new choice', () => {
+  it('calls onChange once with the item pressed, closes, and shows the new choice', async () => {
     const onChange = jest.fn();
-    render(<CountyRow onChange={onChange} />);
-    fireEvent.press(trigger());
-    fireEvent.press(screen.getByRole('radio', { name: 'Grand Cape Mount' }));
+    await render(<CountyRow onChange={onChange} />);
+    await fireEvent.press(trigger());
+    await fireEvent.press(screen.getByRole('radio', { name: 'Grand Cape Mount' }));
     expect(onChange.mock.calls).toEqual([['Grand Cape Mount']]);
     expect(listIsOpen()).toBe(false);
     expect(trigger()).toHaveAccessibilityValue({ text: 'Grand Cape Mount' });
   });
 
-  it.each<[string, () => void]>([
+  it.each<[string, () => Promise<void>]>([
     [
       'a press outside the list',
       () => fireEvent.press(screen.getByRole('button', { name: 'Close list' })),
     ],
     ['the back action', () => fireEvent(screen.getByTestId('county-list'), 'requestClose')],
-  ])('closes on %s without choosing', (_case, close) => {
+  ])('closes on %s without choosing', async (_case, close) => {
     const onChange = jest.fn();
-    render(<CountyRow onChange={onChange} />);
-    fireEvent.press(trigger());
-    close();
+    await render(<CountyRow onChange={onChange} />);
+    await fireEvent.press(trigger());
+    await close();
     expect(listIsOpen()).toBe(false);
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByText('Select County')).toBeOnTheScreen();

@@ -64,11 +64,15 @@ describe('a press on a control of the kit', () => {
 
   it.each(controls)(
     '$name acts and becomes the control the focus comes back to',
-    ({ build, button, acted }) => {
+    async ({ build, button, acted }) => {
       const onPress = jest.fn();
-      render(build(onPress));
+      await render(build(onPress));
       const pressed = { label: `the ${button} control` };
-      fireEvent.press(screen.getByRole('button', { name: button }), { currentTarget: pressed });
+      // fireEvent.press copies a given target into an event of its own, so the press is fired with
+      // this very object: the focus must come back to the control pressed itself, not to a copy.
+      await fireEvent(screen.getByRole('button', { name: button }), 'press', {
+        currentTarget: pressed,
+      });
       expect(acted ? acted() : onPress.mock.calls.length === 1).toBe(true);
       expect(currentFocus()).toBe(pressed);
     },

@@ -16,7 +16,10 @@ export function KitPressable({ onPress, ...props }: KitPressableProps) {
       {...props}
       onPress={(event) => {
         // A press fired from a test, or by some assistive technologies, may come without an event.
-        notePress(event?.currentTarget);
+        // React Native types the target as a view or, from older event paths, a bare view tag;
+        // only a view can be given the focus again.
+        const target = event?.currentTarget;
+        notePress(typeof target === 'object' ? target : null);
         onPress?.(event);
       }}
     />

@@ -17,12 +17,17 @@ function renderField(onChangeText: (text: string) => void = () => {}) {
   );
 }
 
-function apply(step: Step) {
+async function apply(step: Step) {
   const input = screen.getByTestId('field');
-  if (step === 'focus') fireEvent(input, 'focus');
-  else if (step === 'blur') fireEvent(input, 'blur');
-  else fireEvent.changeText(input, step.text);
-  act(() => jest.advanceTimersByTime(300));
+  if (step === 'focus') await fireEvent(input, 'focus');
+  else if (step === 'blur') await fireEvent(input, 'blur');
+  else await fireEvent.changeText(input, step.text);
+  await act(() => jest.advanceTimersByTime(300));
+}
+
+/** Takes the steps one after another, each once the one before it has settled. */
+async function applyAll(steps: Step[]) {
+  for (const step of steps) await apply(step);
 }
 
 /** How far the visible label has moved up from the middle of the box, once its animation is over. */
@@ -57,9 +62,9 @@ describe('OutlinedField label', () => {
       false,
     ],
     ['floats when text arrives without focus (autofill, paste)', [{ text: '5' }], true],
-  ])('%s', (_name, steps, floated) => {
-    renderField();
-    steps.forEach(apply);
+  ])('%s', async (_name, steps, floated) => {
+    await renderField();
+    await applyAll(steps);
     expect(labelLift() > 0).toBe(floated);
   });
 });
@@ -69,32 +74,33 @@ describe('OutlinedField on a covered screen', () => {
     nativeEvent: { layout: { x: 0, y: 0, width, height } },
   });
 
-  it('keeps its floated label where it was when it is measured as nothing', () => {
-    renderField();
-    apply('focus');
-    apply({ text: '12345' });
-    const box = screen.getByTestId('field').parent!.parent!;
-    fireEvent(box, 'layout', layout(300, 64));
+  it('keeps its floated label where it was when it is measured as nothing', async () => {
+    await renderField();
+    await apply('focus');
+    await apply({ text: '12345' });
+    // The box that measures itself is the view right around the input.
+    const box = screen.getByTestId('field').parent!;
+    await fireEvent(box, 'layout', layout(300, 64));
     expect(labelLift()).toBe(32);
     // Covered by the next screen, the field measures 0 by 0; back on top it is drawn as before.
-    fireEvent(box, 'layout', layout(0, 0));
+    await fireEvent(box, 'layout', layout(0, 0));
     expect(labelLift()).toBe(32);
   });
 });
 
 describe('OutlinedField text', () => {
-  it('hands every edit on as the whole text', () => {
+  it('hands every edit on as the whole text', async () => {
     const onChangeText = jest.fn();
-    renderField(onChangeText);
-    ['1', '12', '1', ''].forEach((text) => apply({ text }));
+    await renderField(onChangeText);
+    await applyAll(['1', '12', '1', ''].map((text) => ({ text })));
     expect(onChangeText.mock.calls).toEqual([['1'], ['12'], ['1'], ['']]);
   });
 
-  it('keeps what was typed when the screen around it redraws', () => {
-    const { rerender } = renderField();
-    apply('focus');
-    apply({ text: '123' });
-    rerender(
+  it('keeps what was typed when the screen around it redraws', async () => {
+    const { rerender } = await renderField();
+    await apply('focus');
+    await apply({ text: '123' });
+    await rerender(
       <OutlinedField
         label="Officer ID"
         onChangeText={() => {}}
@@ -110,9 +116,9 @@ describe('OutlinedField for screen readers', () => {
   it.each<[string, Step[]]>([
     ['resting', []],
     ['floated', ['focus', { text: '9' }]],
-  ])('names the input by its label once while the label is %s', (_state, steps) => {
-    renderField();
-    steps.forEach(apply);
+  ])('names the input by its label once while the label is %s', async (_state, steps) => {
+    await renderField();
+    await applyAll(steps);
     expect(screen.getByLabelText('Officer ID')).toBe(screen.getByTestId('field'));
     expect(screen.queryByText('Officer ID')).toBeNull();
   });

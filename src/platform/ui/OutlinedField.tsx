@@ -8,6 +8,7 @@ import {
   type KeyboardTypeOptions,
   type LayoutChangeEvent,
   type StyleProp,
+  type TextInputInstance,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
@@ -97,7 +98,7 @@ export function OutlinedField({
   const [labelWidth, setLabelWidth] = useState(0);
   const floated = labelFloats(focused, empty);
   const still = useReducedMotion();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
 
   // On the web the field can be on the page, drawn ahead of time, before the script that runs it:
   // what the person typed there meanwhile is taken as typed (on a phone the field starts empty).

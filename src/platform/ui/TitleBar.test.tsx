@@ -18,15 +18,15 @@ function minHeightAround(element: ReturnType<typeof screen.getByRole>): unknown 
 }
 
 describe('TitleBar', () => {
-  it('offers a Back button that calls onBack when one is given', () => {
+  it('offers a Back button that calls onBack when one is given', async () => {
     const onBack = jest.fn();
-    render(<TitleBar title="12345" color="darkred" onBack={onBack} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await render(<TitleBar title="12345" color="darkred" onBack={onBack} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
-  it('has no Back button without onBack, and its title is still a header', () => {
-    render(<TitleBar title="12345 |  Complain " color="red" />);
+  it('has no Back button without onBack, and its title is still a header', async () => {
+    await render(<TitleBar title="12345 |  Complain " color="red" />);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByRole('header', { name: '12345 |  Complain ' })).toBeOnTheScreen();
   });
@@ -34,9 +34,9 @@ describe('TitleBar', () => {
   it.each<[string, number | undefined, number]>([
     ['without a safe-area provider', undefined, 56],
     ['below a status bar of 47', 47, 103],
-  ])('is at least 56 high plus the top inset %s', (_case, top, height) => {
+  ])('is at least 56 high plus the top inset %s', async (_case, top, height) => {
     const bar = <TitleBar title="00000" color="darkred" />;
-    render(
+    await render(
       top === undefined ? (
         bar
       ) : (

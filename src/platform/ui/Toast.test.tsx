@@ -4,9 +4,9 @@ import { AccessibilityInfo } from 'react-native';
 import { Toast } from './Toast';
 
 describe('Toast', () => {
-  it('is an alert that VoiceOver reads out as soon as it appears', () => {
+  it('is an alert that VoiceOver reads out as soon as it appears', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    render(
+    await render(
       <Toast
         message="Officer id Must be 5 digits"
         background="red"

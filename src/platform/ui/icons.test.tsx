@@ -19,21 +19,21 @@ function drawn(type: string): Drawn {
 }
 
 describe.each(ICONS)('%s', (_name, Icon, d) => {
-  it('is left out by screen readers', () => {
-    render(<Icon size={25} />);
+  it('is left out by screen readers', async () => {
+    await render(<Icon size={25} />);
     expect(isHiddenFromAccessibility(screen.root)).toBe(true);
   });
 
-  it('draws its outline on the 24-unit grid at the size asked', () => {
-    render(<Icon size={25} />);
+  it('draws its outline on the 24-unit grid at the size asked', async () => {
+    await render(<Icon size={25} />);
     expect(drawn('RNSVGSvgView').props).toMatchObject({ width: 25, vbWidth: 24, vbHeight: 24 });
     expect(drawn('RNSVGPath').props.d).toBe(d);
   });
 });
 
 describe('the spinner arc on the phones', () => {
-  it('shows three quarters of a circle that fits inside its box with the pen', () => {
-    render(<SpinnerArc size={40} strokeWidth={4} color="#fff" />);
+  it('shows three quarters of a circle that fits inside its box with the pen', async () => {
+    await render(<SpinnerArc size={40} strokeWidth={4} color="#fff" />);
     const circle = drawn('RNSVGCircle').props;
     expect(circle.r).toBe(18);
     const [shown, period] = circle.strokeDasharray as number[];
