@@ -93,8 +93,8 @@ export function renderApp() {
 }
 
 /** Types an ID on the search screen that is on top, and presses Search. */
-export function search(id: string) {
+export async function search(id: string) {
   const fields = screen.getAllByLabelText('Officer ID');
-  fireEvent.changeText(fields[fields.length - 1]!, id);
-  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await fireEvent.changeText(fields[fields.length - 1]!, id);
+  await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
 }

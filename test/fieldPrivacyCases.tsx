@@ -77,11 +77,9 @@ function testingLibrary(): typeof import('@testing-library/react-native') {
 
 /** What the phone's native text view labelled `label` is given. */
 function nativeProps(label: string): Record<string, unknown> {
-  const views = testingLibrary().screen.UNSAFE_root.findAll(
-    (node: { type: unknown; props: Record<string, unknown> }) =>
-      typeof node.type === 'string' &&
-      /TextInput/.test(node.type) &&
-      node.props.accessibilityLabel === label,
+  // The rendered tree holds host views only: every node is one the platform would be handed.
+  const views = testingLibrary().screen.container.queryAll(
+    (node) => /TextInput/.test(node.type) && node.props.accessibilityLabel === label,
   );
   expect(views).toHaveLength(1);
   return views[0]!.props as Record<string, unknown>;
@@ -108,7 +106,7 @@ function drawnOnWeb(first: () => ReactElement): () => void {
 
 export function describeFieldPrivacy(platform: Platform) {
   describe.each(FIELDS)('$field', ({ field, on, corrected }) => {
-    it(`is kept from autofill, and ${corrected ? 'corrected' : 'never corrected'} by the keyboard`, () => {
+    it(`is kept from autofill, and ${corrected ? 'corrected' : 'never corrected'} by the keyboard`, async () => {
       let seen: Record<string, unknown>;
       if (platform === 'web') {
         const remove = drawnOnWeb(SCREENS[on]);
@@ -118,7 +116,7 @@ export function describeFieldPrivacy(platform: Platform) {
           remove();
         }
       } else {
-        testingLibrary().render(onScreen(SCREENS[on]));
+        await testingLibrary().render(onScreen(SCREENS[on]));
         seen = nativeProps(field);
       }
       const expected = MUST_HOLD[platform](corrected);

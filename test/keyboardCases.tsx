@@ -105,58 +105,58 @@ export function describeKeyboard(platform: keyof typeof PHONES) {
   describe(`the search screen with the ${platform} keyboard`, () => {
     it.each(phone.search)(
       'ends above the keyboard, and at the safe area again once it is down ($name)',
-      ({ inset, keyboards }) => {
-        renderOnPhone(() => <HomeScreen />, inset);
+      async ({ inset, keyboards }) => {
+        await renderOnPhone(() => <HomeScreen />, inset);
         const column = () =>
           closest(screen.getByRole('button', { name: 'Search' }), (node) => 'edges' in node.props);
         expect(bottomRoom(column(), inset)).toBe(inset);
         for (const [height, room] of keyboards) {
-          emitKeyboard(phone.show, height, phone.duration);
+          await emitKeyboard(phone.show, height, phone.duration);
           expect(bottomRoom(column(), inset)).toBe(room);
         }
-        emitKeyboard(phone.hide, 0, phone.duration);
+        await emitKeyboard(phone.hide, 0, phone.duration);
         expect(bottomRoom(column(), inset)).toBe(inset);
       },
     );
   });
 
   describe(`the report form with the ${platform} keyboard`, () => {
-    it('moves on from name to phone to e-mail with the next key', () => {
-      renderForm(34);
+    it('moves on from name to phone to e-mail with the next key', async () => {
+      await renderForm(34);
       const name = screen.getByPlaceholderText('Enter Your Name');
       const focus = focusOf(name);
       focus.mockClear();
-      fireEvent(name, 'submitEditing');
+      await fireEvent(name, 'submitEditing');
       expect(focused(focus)).toEqual(['Enter Phone Number']);
-      fireEvent(screen.getByPlaceholderText('Enter Phone Number'), 'submitEditing');
+      await fireEvent(screen.getByPlaceholderText('Enter Phone Number'), 'submitEditing');
       expect(focused(focus)).toEqual(['Enter Phone Number', 'Enter Email']);
     });
 
-    it('shows a Next and Done toolbar only where the keyboard lacks those keys', () => {
-      renderForm(34);
+    it('shows a Next and Done toolbar only where the keyboard lacks those keys', async () => {
+      await renderForm(34);
       expect(screen.queryAllByRole('button', { name: 'Done' })).toHaveLength(phone.toolbars);
     });
 
     if (platform === 'iOS') {
-      it("moves on from the number pad, which has no key of its own, with the toolbar's Next", () => {
-        renderForm(34);
+      it("moves on from the number pad, which has no key of its own, with the toolbar's Next", async () => {
+        await renderForm(34);
         const focus = focusOf(screen.getByPlaceholderText('Enter Phone Number'));
         focus.mockClear();
-        fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
         expect(focused(focus)).toEqual(['Enter Email']);
       });
     }
 
     if (platform === 'Android') {
       // iOS shrinks nothing: its scroll view's native keyboard insets do it.
-      it('shrinks its scroll view to what the keyboard leaves, and back when it is down (edge to edge)', () => {
-        renderForm(NAVIGATION_BAR);
+      it('shrinks its scroll view to what the keyboard leaves, and back when it is down (edge to edge)', async () => {
+        await renderForm(NAVIGATION_BAR);
         expect(roomUnderForm()).toBe(0);
-        emitKeyboard(phone.show, KEYBOARD);
+        await emitKeyboard(phone.show, KEYBOARD);
         expect(roomUnderForm()).toBe(KEYBOARD + NAVIGATION_BAR);
-        emitKeyboard(phone.hide, 0);
+        await emitKeyboard(phone.hide, 0);
         expect(roomUnderForm()).toBe(0);
-        emitKeyboard(phone.show, 300);
+        await emitKeyboard(phone.show, 300);
         expect(roomUnderForm()).toBe(300 + NAVIGATION_BAR);
       });
     }

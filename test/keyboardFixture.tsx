@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenStack } from '../src/platform/stack';
@@ -10,9 +10,9 @@ import { StackView } from '../src/platform/StackView';
 export type Element = ReturnType<typeof screen.getByText>;
 
 /** Shows `first` on a phone of 390×844 whose bottom safe-area inset is `bottom`. */
-export function renderOnPhone(first: () => ReactElement, bottom: number) {
+export async function renderOnPhone(first: () => ReactElement, bottom: number) {
   const stack = new ScreenStack(first);
-  render(
+  await render(
     <SafeAreaProvider
       initialMetrics={{
         insets: { top: 47, left: 0, right: 0, bottom },
@@ -29,8 +29,8 @@ export function renderOnPhone(first: () => ReactElement, bottom: number) {
  * Sends a keyboard event as the phone's native side does: iOS's UIKit notifications become
  * keyboardWill*, Android's window insets keyboardDid*, each with the keyboard's frame.
  */
-export function emitKeyboard(event: string, height: number, duration = 0) {
-  act(() => {
+export async function emitKeyboard(event: string, height: number, duration = 0) {
+  await act(() => {
     DeviceEventEmitter.emit(event, {
       duration,
       easing: 'keyboard',
@@ -50,12 +50,14 @@ export function closest(node: Element, test: (candidate: Element) => boolean): E
 export const bottomPadding = (node: Element): number =>
   (StyleSheet.flatten(node.props.style)?.paddingBottom as number | undefined) ?? 0;
 
-/** The focus() that jest's TextInputs share; jest records which field each call was made on. */
-export const focusOf = (field: Element) =>
-  (
-    closest(field, (node) => typeof node.instance?.focus === 'function').instance as {
-      focus: jest.Mock;
-    }
-  ).focus;
+/**
+ * The focus() that jest's TextInputs share; jest records which field each call was made on. The
+ * rendered tree holds host views only, not the TextInput a ref gets, so it is read off jest's
+ * TextInput class; `field` must be one that class drew.
+ */
+export function focusOf(field: Element): jest.Mock {
+  expect(field.type).toBe('TextInput');
+  return TextInput.prototype.focus as unknown as jest.Mock;
+}
 export const focused = (focus: jest.Mock) =>
   focus.mock.contexts.map((input: { props: { placeholder?: string } }) => input.props.placeholder);

@@ -61,14 +61,14 @@ export function describeScreenReader(platform: string) {
   }
 
   async function openProfile() {
-    render(<MyApp />);
-    search('12345');
+    await render(<MyApp />);
+    await search('12345');
     await screen.findByRole('button', { name: 'Complain' });
   }
 
   describe(`with a screen reader on ${platform}`, () => {
-    it('finds a heading on the search screen and its logo read once', () => {
-      render(<MyApp />);
+    it('finds a heading on the search screen and its logo read once', async () => {
+      await render(<MyApp />);
       expect(screen.getByRole('header', { name: 'QVO feedback desk' })).toBeOnTheScreen();
       expect(screen.queryAllByRole('image')).toHaveLength(0);
       expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
@@ -95,8 +95,8 @@ export function describeScreenReader(platform: string) {
     });
 
     it('hears "No officer found" when there is no such officer', async () => {
-      render(<MyApp />);
-      search('99999');
+      await render(<MyApp />);
+      await search('99999');
       await screen.findByText('No Result found');
       expect(said.mock.calls).toEqual([['No officer found']]);
       expect(lastFocus()).toMatchObject({ role: 'header', text: '99999' });
@@ -105,13 +105,15 @@ export function describeScreenReader(platform: string) {
     it('comes back to the pressed control when the screen above is closed', async () => {
       await openProfile();
       const complain = { role: 'button', label: 'the Complain button' };
-      fireEvent.press(screen.getByRole('button', { name: 'Complain' }), {
+      // Fired as it is: fireEvent.press would copy the marker into an event of its own, and the
+      // focus coming back must be told to go to this very target.
+      await fireEvent(screen.getByRole('button', { name: 'Complain' }), 'press', {
         currentTarget: complain,
       });
       await screen.findByRole('header', { name: '12345 |  Complain ' });
       expect(lastFocus()).toMatchObject({ role: 'header', text: '12345 |  Complain ' });
 
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       await act(async () => {});
       expect(screen.getByRole('button', { name: 'Applaud' })).toBeOnTheScreen();
       expect(lastTarget()).toBe(complain);
@@ -119,7 +121,7 @@ export function describeScreenReader(platform: string) {
 
     it('is told which form fields are required, and reads the county as a choice among radios', async () => {
       await openProfile();
-      fireEvent.press(screen.getByRole('button', { name: 'Complain' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Complain' }));
       await screen.findByPlaceholderText('Enter Your Name');
       const required = screen
         .getAllByHintText('Required')
@@ -128,12 +130,12 @@ export function describeScreenReader(platform: string) {
 
       const county = screen.getByRole('button', { name: 'County' });
       expect(county).toHaveAccessibilityValue({ text: 'Select County' });
-      fireEvent.press(county);
-      fireEvent.press(screen.getByRole('radio', { name: 'Nimba' }));
+      await fireEvent.press(county);
+      await fireEvent.press(screen.getByRole('radio', { name: 'Nimba' }));
       expect(screen.getByRole('button', { name: 'County' })).toHaveAccessibilityValue({
         text: 'Nimba',
       });
-      fireEvent.press(screen.getByRole('button', { name: 'County' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'County' }));
       expect(screen.getByRole('radio', { name: 'Nimba', checked: true })).toBeOnTheScreen();
       expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
       expect(screen.getAllByRole('radio')).toHaveLength(15);
@@ -141,10 +143,11 @@ export function describeScreenReader(platform: string) {
 
     it('meets the photo sheet as a modal dialog over a hidden form, and returns to Add Evidence', async () => {
       await openProfile();
-      fireEvent.press(screen.getByRole('button', { name: 'Complain' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Complain' }));
       await screen.findByPlaceholderText('Enter Your Name');
       const addEvidence = { role: 'button', label: 'the Add Evidence button' };
-      fireEvent.press(screen.getByRole('button', { name: 'Add Evidence' }), {
+      // As it is, as with Complain above.
+      await fireEvent(screen.getByRole('button', { name: 'Add Evidence' }), 'press', {
         currentTarget: addEvidence,
       });
 
@@ -162,7 +165,7 @@ export function describeScreenReader(platform: string) {
       expect(screen.queryByPlaceholderText('Enter Your Name')).toBeNull();
       expect(within(sheet).getByRole('button', { name: 'Use Camera' })).toBeOnTheScreen();
 
-      fireEvent(sheet, 'accessibilityEscape');
+      await fireEvent(sheet, 'accessibilityEscape');
       await act(async () => {});
       expect(screen.queryByTestId('source-sheet')).toBeNull();
       expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();

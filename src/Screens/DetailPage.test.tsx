@@ -39,8 +39,8 @@ afterAll(() => directory.close());
 
 describe('the officer profile', () => {
   it('shows the spinner, then the record: photo, four facts and both buttons', async () => {
-    renderApp();
-    search('12345');
+    await renderApp();
+    await search('12345');
     // Drawn with the press, before the profile's code or the record has arrived: never blank.
     expect(screen.getByRole('header', { name: '12345' })).toBeOnTheScreen();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
@@ -65,22 +65,22 @@ describe('the officer profile', () => {
     ['a record without position with an empty Position row', '34567', 'Position: '],
     ['a name without its last part as the first part alone', '56789', 'Name: Kofi'],
   ])('shows %s', async (_case, id, fact) => {
-    renderApp();
-    search(id);
+    await renderApp();
+    await search(id);
     expect(await screen.findByLabelText(fact)).toBeOnTheScreen();
   });
 
   it('opens "00000" from a new search screen when nothing was typed', async () => {
-    renderApp();
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await renderApp();
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByText('No Result found')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: '00000' })).toBeOnTheScreen();
     expect(directory.requests.map((request) => request.url)).toContain('/api/qvo/officers/00000');
   });
 
   it('says "No Result found" for an unknown officer, under the searched ID', async () => {
-    renderApp();
-    search('00000');
+    await renderApp();
+    await search('00000');
     expect(await screen.findByText('No Result found')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: '00000' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Complain' })).toBeNull();
@@ -92,9 +92,9 @@ describe('the officer profile', () => {
     // The report names the officer as the directory knows them, not as they were searched.
     ['Complain', '56789', 'QVO-56789 |  Complain '],
   ])('"%s" on %s opens the form titled %p', async (kind, id, title) => {
-    renderApp();
-    search(id);
-    fireEvent.press(await screen.findByRole('button', { name: kind }));
+    await renderApp();
+    await search(id);
+    await fireEvent.press(await screen.findByRole('button', { name: kind }));
     expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter Your Name')).toBeOnTheScreen();
   });
@@ -105,11 +105,11 @@ describe('the officer profile', () => {
     const asked = () =>
       directory.requests.filter((request) => request.url === '/api/qvo/officers/23456').length;
     const before = asked();
-    renderApp();
-    search('23456');
+    await renderApp();
+    await search('23456');
     expect(await screen.findByLabelText('Status: ON LEAVE')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByLabelText('Status: ON LEAVE')).toBeOnTheScreen();
     expect(asked() - before).toBe(2);
   });
@@ -121,10 +121,10 @@ describe('the officer profile', () => {
 
     // The first Search brings the profile's code; only then can a press start the lookup.
     async function searchedOnce() {
-      renderApp();
-      search('45678');
+      await renderApp();
+      await search('45678');
       expect(await screen.findByLabelText('Status: ACTIVE')).toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     }
 
     afterEach(() => jest.restoreAllMocks());
@@ -132,10 +132,10 @@ describe('the officer profile', () => {
     it('goes out before the press ends, and the press shows its answer without asking again', async () => {
       await searchedOnce();
       const before = asked();
-      fireEvent(searchButton(), 'pressIn');
+      await fireEvent(searchButton(), 'pressIn');
       await waitFor(() => expect(asked()).toBe(before + 1));
-      fireEvent(searchButton(), 'pressOut');
-      fireEvent.press(searchButton());
+      await fireEvent(searchButton(), 'pressOut');
+      await fireEvent.press(searchButton());
       expect(await screen.findByLabelText('Status: ACTIVE')).toBeOnTheScreen();
       expect(asked()).toBe(before + 1);
     });
@@ -143,15 +143,15 @@ describe('the officer profile', () => {
     it('is not used by a press that comes long after it: that press asks anew', async () => {
       await searchedOnce();
       const before = asked();
-      fireEvent(searchButton(), 'pressIn');
-      fireEvent(searchButton(), 'pressOut');
+      await fireEvent(searchButton(), 'pressIn');
+      await fireEvent(searchButton(), 'pressOut');
       await waitFor(() => expect(asked()).toBe(before + 1));
       // The status changes, and the next press comes from a screen reader (no finger going down)
       // two seconds later: it must show the status as it is now.
       changing.status = 'Suspended';
       const now = Date.now();
       jest.spyOn(Date, 'now').mockReturnValue(now + 2_000);
-      fireEvent.press(searchButton());
+      await fireEvent.press(searchButton());
       expect(await screen.findByLabelText('Status: SUSPENDED')).toBeOnTheScreen();
       expect(asked()).toBe(before + 2);
       changing.status = 'Active';
@@ -162,17 +162,17 @@ describe('the officer profile', () => {
     const asked = () =>
       directory.requests.filter((request) => request.url === '/api/qvo/officers/12345').length;
     const before = asked();
-    render(<StackView stack={new ScreenStack(() => <DetailPage officerId="12345" />)} />);
+    await render(<StackView stack={new ScreenStack(() => <DetailPage officerId="12345" />)} />);
     expect(await screen.findByLabelText('Name: Ama Mensah')).toBeOnTheScreen();
     expect(asked() - before).toBe(1);
   });
 
   describe('while the lookup is on its way', () => {
     // The profile alone, with a lookup the test answers when it likes.
-    function profileWaiting() {
+    async function profileWaiting() {
       let answer!: (response: ApiResponse<Officer>) => void;
       const lookup = new Promise<ApiResponse<Officer>>((resolve) => (answer = resolve));
-      render(
+      await render(
         <StackView
           stack={new ScreenStack(() => <DetailPage officerId="12345" lookup={lookup} />)}
         />,
@@ -181,7 +181,7 @@ describe('the officer profile', () => {
     }
 
     it('shows the spinner and no body while waiting, and the answer shows the profile', async () => {
-      const answer = profileWaiting();
+      const answer = await profileWaiting();
       expect(screen.getByRole('progressbar')).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: 'Complain' })).toBeNull();
       await answer(
@@ -195,7 +195,7 @@ describe('the officer profile', () => {
     });
 
     it('draws no body, not even out of sight, when no officer is found', async () => {
-      const answer = profileWaiting();
+      const answer = await profileWaiting();
       await answer(ApiResponse.failure());
       expect(screen.getByText('No Result found')).toBeOnTheScreen();
       expect(screen.queryByText('Name : ', { includeHiddenElements: true })).toBeNull();
@@ -203,13 +203,13 @@ describe('the officer profile', () => {
   });
 
   it('goes back to the search screen with the ID still typed', async () => {
-    renderApp();
-    search('12345');
+    await renderApp();
+    await search('12345');
     await screen.findByLabelText('Name: Ama Mensah');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
     // Search again at once, without retyping: the field kept its value.
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByLabelText('Name: Ama Mensah')).toBeOnTheScreen();
   });
 });

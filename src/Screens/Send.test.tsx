@@ -45,33 +45,33 @@ afterEach(async () => {
 });
 
 async function openForm(kind: 'Complain' | 'Applaud' = 'Complain') {
-  renderApp();
-  search('12345');
-  fireEvent.press(await screen.findByRole('button', { name: kind }));
+  await renderApp();
+  await search('12345');
+  await fireEvent.press(await screen.findByRole('button', { name: kind }));
   await screen.findByPlaceholderText('Enter Your Name');
 }
 
 /** Types into a field and lets the position asked for by the name field arrive. */
 async function type(placeholder: string, text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  await fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
   await act(async () => {});
 }
 
-function chooseCounty(county: string) {
-  fireEvent.press(screen.getByTestId('county'));
-  fireEvent.press(screen.getByRole('radio', { name: county }));
+async function chooseCounty(county: string) {
+  await fireEvent.press(screen.getByTestId('county'));
+  await fireEvent.press(screen.getByRole('radio', { name: county }));
 }
 
 async function fillForm() {
   await type('Enter Your Name', 'Musu Doe');
   await type('Enter Phone Number', '0771234567');
   await type('Enter Email', 'musu@example.org');
-  chooseCounty('Grand Cape Mount');
+  await chooseCounty('Grand Cape Mount');
   await type('Message Please', "He said: 'pay 500' ~ *now*");
 }
 
 function pressSend() {
-  fireEvent.press(screen.getByTestId('send'));
+  return fireEvent.press(screen.getByTestId('send'));
 }
 
 function photo(uri: string): PickResult {
@@ -86,7 +86,7 @@ describe('the report form', () => {
     await type('Enter Phone Number', '077');
     await type('Enter Email', 'm@x.org');
     await type('Message Please', 'Hello');
-    chooseCounty('Bong');
+    await chooseCounty('Bong');
     expect(position).toHaveBeenCalledTimes(5);
   });
 
@@ -95,16 +95,16 @@ describe('the report form', () => {
     position.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
     await openForm();
     await type('Enter Your Name', 'M');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Complain' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Complain' }));
     await screen.findByPlaceholderText('Enter Your Name');
 
     position.mockResolvedValue({ kind: 'refused' });
     await act(async () => arrive(MONROVIA));
     await type('Enter Your Name', 'Musu');
     await type('Message Please', 'x');
-    chooseCounty('Bomi');
-    pressSend();
+    await chooseCounty('Bomi');
+    await pressSend();
     await screen.findByText('Complain send Successfully ');
     expect(directory.reports()[0]!.body.toString('latin1')).toMatch(/&latitude=&longitude=$/);
   });
@@ -112,7 +112,7 @@ describe('the report form', () => {
   it('shows "Select County" until a county is chosen, then the county', async () => {
     await openForm();
     expect(screen.getByTestId('county')).toHaveTextContent('Select County');
-    chooseCounty('River Gee');
+    await chooseCounty('River Gee');
     expect(screen.getByTestId('county')).toHaveTextContent('River Gee');
     expect(screen.queryByText('Select County')).toBeNull();
   });
@@ -120,15 +120,15 @@ describe('the report form', () => {
 
 describe('the evidence photo', () => {
   it('clears the photos an earlier run left, once, as the app starts', async () => {
-    renderApp();
+    await renderApp();
     await act(async () => {});
     expect(sweepCaches).toHaveBeenCalledTimes(1);
   });
 
   async function pickFrom(source: 'Use Camera' | 'Use Gallery', result: PickResult) {
     picker.mockResolvedValueOnce(result);
-    fireEvent.press(screen.getByRole('button', { name: 'Add Evidence' }));
-    fireEvent.press(await screen.findByRole('button', { name: source }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Evidence' }));
+    await fireEvent.press(await screen.findByRole('button', { name: source }));
     await act(async () => {});
   }
 
@@ -175,8 +175,8 @@ describe('the evidence photo', () => {
   it('keeps the photo when the sheet is closed by a tap outside it', async () => {
     await openForm();
     await pickFrom('Use Camera', photo('file:///cache/kept.jpg'));
-    fireEvent.press(screen.getByRole('button', { name: 'Add Evidence' }));
-    fireEvent.press(await screen.findByTestId('source-sheet-backdrop'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Evidence' }));
+    await fireEvent.press(await screen.findByTestId('source-sheet-backdrop'));
     expect(screen.queryByText('Pick an Image')).toBeNull();
     expect(screen.getByTestId('evidence-photo')).toBeOnTheScreen();
   });
@@ -184,7 +184,7 @@ describe('the evidence photo', () => {
   it('removes the photo file when the form closes', async () => {
     await openForm();
     await pickFrom('Use Camera', photo('file:///cache/left.jpg'));
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(releasePhoto).toHaveBeenCalledWith(
       expect.objectContaining({ uri: 'file:///cache/left.jpg' }),
     );
@@ -195,7 +195,7 @@ describe('sending the report', () => {
   it('posts the ten fields, exactly encoded, with one content type, and opens a new search', async () => {
     await openForm();
     await fillForm();
-    pressSend();
+    await pressSend();
     expect(await screen.findByText('Complain send Successfully ')).toBeOnTheScreen();
 
     const [report, ...more] = directory.reports();
@@ -214,18 +214,18 @@ describe('sending the report', () => {
     // A new, empty search screen on top; back returns to the filled form.
     await waitFor(() => expect(screen.queryByPlaceholderText('Enter Your Name')).toBeNull());
     expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByRole('header', { name: '00000' })).toBeOnTheScreen();
   });
 
   it.each<[string, () => Promise<void>]>([
     ['the county', () => type('Enter Your Name', 'Musu')],
-    ['the name', async () => chooseCounty('Bomi')],
+    ['the name', () => chooseCounty('Bomi')],
   ])('sends nothing and says so in green without %s', async (_missing, fill) => {
     await openForm();
     await type('Message Please', 'Everything but one');
     await fill();
-    pressSend();
+    await pressSend();
     // A post would have made the button busy at once.
     expect(screen.getByTestId('send')).not.toBeBusy();
     expect(await screen.findByText(' Please enter required fields')).toBeOnTheScreen();
@@ -239,8 +239,8 @@ describe('sending the report', () => {
     await openForm('Applaud');
     await type('Enter Your Name', 'Musu');
     await type('Message Please', '');
-    chooseCounty('Sinoe');
-    pressSend();
+    await chooseCounty('Sinoe');
+    await pressSend();
     expect(await screen.findByText('Applaud send Successfully ')).toBeOnTheScreen();
     expect(directory.reports()[0]!.body.toString('latin1')).toBe(
       'officerId=12345&type=Applaud&agency=QVO&fullName=Musu&number=&email=&content=' +
@@ -252,7 +252,7 @@ describe('sending the report', () => {
     await openForm();
     await fillForm();
     directory.commentStatus = 500;
-    pressSend();
+    await pressSend();
     await waitFor(() => expect(log).toHaveBeenCalledTimes(2));
     expect(log.mock.calls).toEqual([['Complain'], ['Response status: 500']]);
     expect(screen.queryByText('Complain send Successfully ')).toBeNull();
@@ -260,7 +260,7 @@ describe('sending the report', () => {
     expect(screen.getByPlaceholderText('Enter Your Name')).toBeOnTheScreen();
 
     directory.commentStatus = 201;
-    pressSend();
+    await pressSend();
     expect(await screen.findByText('Complain send Successfully ')).toBeOnTheScreen();
     const [first, second] = directory.reports();
     expect(second!.body.equals(first!.body)).toBe(true);
@@ -274,7 +274,7 @@ describe('sending the report', () => {
     await openForm(kind);
     await fillForm();
     directory.commentStatus = status;
-    pressSend();
+    await pressSend();
     expect(await screen.findByText(`${kind} not sent, Please send again`)).toBeOnTheScreen();
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: Palette.red });
     expect(log.mock.calls).toEqual([[kind], [`Response status: ${status}`]]);
@@ -287,14 +287,14 @@ describe('sending the report', () => {
     await openForm();
     await fillForm();
     await directory.close();
-    pressSend();
+    await pressSend();
     await waitFor(() => expect(screen.getByTestId('send')).not.toBeBusy());
     expect(log).not.toHaveBeenCalled();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByTestId('county')).toHaveTextContent('Grand Cape Mount');
 
     directory = await startDirectory(OFFICERS);
-    pressSend();
+    await pressSend();
     expect(await screen.findByText('Complain send Successfully ')).toBeOnTheScreen();
     expect(directory.reports()).toHaveLength(1);
     expect(directory.reports()[0]!.body.toString('latin1')).toContain(
@@ -306,9 +306,13 @@ describe('sending the report', () => {
     await openForm();
     await fillForm();
     // Both presses land before the screen is redrawn, as two quick taps can on a slow phone.
-    act(() => {
-      pressSend();
-      pressSend();
+    // Testing Library's press draws after each one, so both go in one act, each as the click the
+    // phone sends the button's own view, which its Pressability turns into the press.
+    const send = screen.getByTestId('send');
+    const click = { nativeEvent: {}, target: send, currentTarget: send };
+    await act(() => {
+      send.props.onClick(click);
+      send.props.onClick(click);
     });
     expect(screen.getByTestId('send')).toBeBusy();
     expect(await screen.findByText('Complain send Successfully ')).toBeOnTheScreen();
@@ -319,14 +323,14 @@ describe('sending the report', () => {
     await openForm();
     await fillForm();
     picker.mockResolvedValueOnce(photo('file:///cache/evidence.jpg'));
-    fireEvent.press(screen.getByRole('button', { name: 'Add Evidence' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Use Gallery' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Evidence' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Use Gallery' }));
     await act(async () => {});
     directory.holdComments();
     // Only the clock is faked: the post really goes to the loopback server and is held there.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      pressSend();
+      await pressSend();
       await act(async () => {
         while (directory.reports().length === 0) await new Promise((r) => setImmediate(r));
       });
@@ -349,7 +353,7 @@ describe('sending the report', () => {
     });
 
     directory.releaseComments();
-    pressSend();
+    await pressSend();
     expect(await screen.findByText('Complain send Successfully ')).toBeOnTheScreen();
     const [first, second, ...more] = directory.reports();
     expect(more).toHaveLength(0);
@@ -360,9 +364,9 @@ describe('sending the report', () => {
     await openForm();
     await fillForm();
     directory.holdComments();
-    pressSend();
+    await pressSend();
     await waitFor(() => expect(directory.reports()).toHaveLength(1));
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('button', { name: 'Applaud' })).toBeOnTheScreen();
 
     directory.releaseComments();
@@ -375,13 +379,13 @@ describe('sending the report', () => {
 
   it('redraws nothing while the name is typed and the position stays, and sends the last fix', async () => {
     const drawn = jest.fn();
-    render(
+    await render(
       <Profiler id="app" onRender={drawn}>
         <MyApp />
       </Profiler>,
     );
-    search('12345');
-    fireEvent.press(await screen.findByRole('button', { name: 'Complain' }));
+    await search('12345');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Complain' }));
     await screen.findByPlaceholderText('Enter Your Name');
     // The profile's photo and the form's have come in and are drawn.
     await photosShown(2);
@@ -396,8 +400,8 @@ describe('sending the report', () => {
     position.mockResolvedValueOnce({ kind: 'fix', latitude: 8.3, longitude: -10.8 });
     await type('Enter Your Name', 'Musu D');
     await type('Message Please', 'x');
-    chooseCounty('Bomi');
-    pressSend();
+    await chooseCounty('Bomi');
+    await pressSend();
     await screen.findByText('Complain send Successfully ');
     expect(directory.reports()[0]!.body.toString('latin1')).toMatch(
       /&latitude=8\.3&longitude=-10\.8$/,
@@ -409,7 +413,7 @@ describe('sending the report', () => {
     await fillForm();
     let later: (fix: PositionResult) => void = () => {};
     position.mockReturnValueOnce(new Promise((resolve) => (later = resolve)));
-    pressSend();
+    await pressSend();
     await act(async () => later({ kind: 'fix', latitude: 1e-7, longitude: 0 }));
     expect(await screen.findByText('Complain send Successfully ')).toBeOnTheScreen();
     expect(directory.reports()[0]!.body.toString('latin1')).toMatch(

@@ -7,25 +7,23 @@ import { cacheUri as mockCacheUri, disk as mockDisk, type Size } from '../../tes
 
 let mockSerial = 0;
 
-type MockContext = { resize: jest.Mock; renderAsync: jest.Mock; release: jest.Mock };
+type MockContext = { renderAsync: jest.Mock; release: jest.Mock };
 
 jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'));
 
-// Scales the way expo-image-manipulator does: a width alone keeps the ratio.
+// Decodes the way expo-image-manipulator does with a width bound: scaled down to it with the
+// ratio kept (a side never below 1 pixel), and a photo within it left as it is.
 jest.mock('expo-image-manipulator', () => ({
   ImageManipulator: {
-    manipulate: jest.fn((uri: string) => {
-      let size = mockDisk.get(uri);
+    manipulate: jest.fn((uri: string, options?: { maxWidth?: number }) => {
+      const stored = mockDisk.get(uri);
+      const bound = options?.maxWidth;
+      const scale = stored && bound ? Math.min(1, bound / stored.width) : 1;
+      const size = stored && {
+        width: Math.max(1, Math.round(stored.width * scale)),
+        height: Math.max(1, Math.round(stored.height * scale)),
+      };
       const context: MockContext = {
-        resize: jest.fn((to: { width: number; height?: number }) => {
-          if (size) {
-            size = {
-              width: to.width,
-              height: to.height ?? Math.round((size.height * to.width) / size.width),
-            };
-          }
-          return context;
-        }),
         renderAsync: jest.fn(async () => {
           if (!size) throw new Error(`cannot decode ${uri}`);
           const rendered = size;
@@ -49,7 +47,7 @@ jest.mock('expo-image-manipulator', () => ({
 jest.mock('expo-image-picker');
 
 type Picker = jest.Mocked<typeof PickerModule>;
-type Manipulate = jest.Mock<MockContext, [string]>;
+type Manipulate = jest.Mock<MockContext, [string, { maxWidth?: number }?]>;
 
 type Loaded = {
   photo: typeof PhotoModule;
@@ -193,20 +191,27 @@ describe('pickPhoto', () => {
     name: string;
     picked: Size;
     reported?: Size;
-    resize?: { width: number; height?: number };
+    scaled?: Size;
   }>([
-    { name: '1200×900', picked: { width: 1200, height: 900 }, resize: { width: 400, height: 300 } },
-    { name: '401×3', picked: { width: 401, height: 3 }, resize: { width: 400, height: 3 } },
+    { name: '1200×900', picked: { width: 1200, height: 900 }, scaled: { width: 400, height: 300 } },
+    { name: '401×3', picked: { width: 401, height: 3 }, scaled: { width: 400, height: 3 } },
     // A panorama so wide that its height would round to nothing.
-    { name: '4000×2', picked: { width: 4000, height: 2 }, resize: { width: 400, height: 1 } },
+    { name: '4000×2', picked: { width: 4000, height: 2 }, scaled: { width: 400, height: 1 } },
     { name: '400×400', picked: { width: 400, height: 400 } },
     { name: '300×900', picked: { width: 300, height: 900 } },
-    // The picker may not know the size; then only the width is given and the ratio is kept.
+    // The picker may not know the size; then the manipulator is asked anyway, and keeps the ratio.
     {
       name: 'unknown size (1600×1200)',
       picked: { width: 1600, height: 1200 },
       reported: { width: 0, height: 0 },
-      resize: { width: 400 },
+      scaled: { width: 400, height: 300 },
+    },
+    // ... and a photo that turns out narrow enough is not blown up to the limit.
+    {
+      name: 'unknown size (300×200)',
+      picked: { width: 300, height: 200 },
+      reported: { width: 0, height: 0 },
+      scaled: { width: 300, height: 200 },
     },
   ])('a photo of $name becomes at most 400 wide', async (row) => {
     const { photo, picker, manipulate } = load();
@@ -215,15 +220,15 @@ describe('pickPhoto', () => {
 
     const file = pickedFile(await photo.pickPhoto('gallery'));
 
-    const expected = row.resize
-      ? { width: 400, height: row.resize.height ?? (row.picked.height * 400) / row.picked.width }
-      : row.picked;
+    const expected = row.scaled ?? row.picked;
     expect(file).toMatchObject(expected);
     expect(mockDisk.get(file.uri)).toEqual(expected);
     // Only the file shown remains: the picker's own is gone once a scaled one exists.
     expect([...mockDisk.keys()]).toEqual([file.uri]);
-    if (row.resize) {
-      expect(manipulate.mock.results[0]?.value.resize).toHaveBeenCalledWith(row.resize);
+    if (row.scaled) {
+      // Scaled as it is decoded: the photo is never held in memory at its full size.
+      expect(manipulate).toHaveBeenCalledTimes(1);
+      expect(manipulate.mock.calls[0]?.[1]).toEqual({ maxWidth: 400 });
     } else {
       expect(manipulate).not.toHaveBeenCalled();
     }
@@ -236,7 +241,6 @@ describe('pickPhoto', () => {
       release: jest.fn(),
     };
     const context: MockContext = {
-      resize: jest.fn(() => context),
       renderAsync: jest.fn(async () => image),
       release: jest.fn(),
     };

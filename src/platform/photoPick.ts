@@ -1,4 +1,8 @@
-import { ImageManipulator, type ImageManipulatorContext } from 'expo-image-manipulator';
+import {
+  ImageManipulator,
+  type ImageLoadOptions,
+  type ImageManipulatorContext,
+} from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import type { PhotoFile, PhotoSource, PickResult } from './photo.types';
@@ -8,17 +12,11 @@ export const MAX_PHOTO_WIDTH = 400;
 type Size = { width: number; height: number };
 
 /**
- * What a photo of `size` is scaled to, or undefined when it is narrow enough as it is. Without a
- * known width (the picker may report 0) it is scaled to the limit anyway, with the ratio left to
- * the manipulator, since it may be wider.
+ * Whether a photo of `size` must be scaled down: when it is wider than the limit, or when its
+ * width is not known (the picker may report 0), since it may be.
  */
-export function fittedSize(size: Size): { width: number; height?: number } | undefined {
-  if (!(size.width > 0)) return { width: MAX_PHOTO_WIDTH };
-  if (size.width <= MAX_PHOTO_WIDTH) return undefined;
-  if (!(size.height > 0)) return { width: MAX_PHOTO_WIDTH };
-  // A very wide panorama must not round to a height of 0.
-  const height = Math.max(1, Math.round((size.height * MAX_PHOTO_WIDTH) / size.width));
-  return { width: MAX_PHOTO_WIDTH, height };
+export function needsScaling(size: Size): boolean {
+  return !(size.width > 0) || size.width > MAX_PHOTO_WIDTH;
 }
 
 const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
@@ -51,14 +49,13 @@ export async function pickFitted(
     picked = result.assets[0];
     if (!picked) return { kind: 'failed' };
 
-    const target = fittedSize(picked);
-    if (!target) {
+    if (!needsScaling(picked)) {
       return {
         kind: 'picked',
         file: { uri: picked.uri, width: picked.width, height: picked.height },
       };
     }
-    const file = await scaled(picked.uri, target, discard);
+    const file = await scaled(picked.uri, discard);
     discard(picked.uri);
     return { kind: 'picked', file };
   } catch {
@@ -70,17 +67,16 @@ export async function pickFitted(
 // expo-image-manipulator's web declarations give its module the type of its class rather than of
 // the instance it registers, which is what both platforms hand out.
 const manipulator = ImageManipulator as unknown as {
-  manipulate(uri: string): ImageManipulatorContext;
+  manipulate(uri: string, options: ImageLoadOptions): ImageManipulatorContext;
 };
 
-async function scaled(
-  uri: string,
-  to: { width: number; height?: number },
-  discard: (uri: string) => void,
-): Promise<PhotoFile> {
-  const context = manipulator.manipulate(uri);
+async function scaled(uri: string, discard: (uri: string) => void): Promise<PhotoFile> {
+  // Decoded already scaled down: a 12-megapixel camera photo decoded whole is some 48 MB, more
+  // than a cheap phone may have to spare. The manipulator keeps the ratio, never scales up, and
+  // holds the result to the width even where the phone's decoder can only come close.
+  const context = manipulator.manipulate(uri, { maxWidth: MAX_PHOTO_WIDTH });
   try {
-    const image = await context.resize(to).renderAsync();
+    const image = await context.renderAsync();
     try {
       const saved = await image.saveAsync();
       return { uri: saved.uri, width: saved.width, height: saved.height };
@@ -93,7 +89,7 @@ async function scaled(
       if (typeof rendered === 'string') discard(rendered);
     }
   } finally {
-    // A decoded camera photo holds tens of megabytes; do not wait for the garbage collector.
+    // Even scaled down, a decoded photo is held natively; do not wait for the garbage collector.
     context.release();
   }
 }
