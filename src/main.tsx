@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { NoticeHost } from './platform/notice';
+import { NoticeHost } from './platform/stack/notice';
 import { Palette } from './platform/palette';
 import { registerRoot } from './platform/root';
-import { ScreenStack } from './platform/stack';
-import { StackView } from './platform/StackView';
+import { ScreenStack } from './platform/stack/stack';
+import { StackView } from './platform/stack/StackView';
 import { HomeScreen } from './Screens/HomeScreen';
 
 /**

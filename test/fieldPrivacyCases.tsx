@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '../src/Screens/HomeScreen';
 import { Send } from '../src/Screens/Send';
-import { ScreenStack } from '../src/platform/stack';
-import { StackView } from '../src/platform/StackView';
+import { ScreenStack } from '../src/platform/stack/stack';
+import { StackView } from '../src/platform/stack/StackView';
 
 /**
  * What each platform's own text view is handed for every field of ours: nothing typed may be

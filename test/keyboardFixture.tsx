@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ScreenStack } from '../src/platform/stack';
-import { StackView } from '../src/platform/StackView';
+import { ScreenStack } from '../src/platform/stack/stack';
+import { StackView } from '../src/platform/stack/StackView';
 
 /** An element of the rendered tree, as the queries give it. */
 export type Element = ReturnType<typeof screen.getByText>;

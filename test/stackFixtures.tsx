@@ -1,8 +1,8 @@
 import { Pressable, Text, TextInput } from 'react-native';
 
-import { useScreenState, type ScreenHandle } from '../src/platform/screenState';
-import { pushScreen } from '../src/platform/stack';
-import { useStackPlace, type StackPlace } from '../src/platform/stackPlace';
+import { useScreenState, type ScreenHandle } from '../src/platform/stack/screenState';
+import { pushScreen } from '../src/platform/stack/stack';
+import { useStackPlace, type StackPlace } from '../src/platform/stack/stackPlace';
 
 /** What a test can reach of the screens it pushed, after they have gone too. */
 export const seen: { places: StackPlace[]; handles: ScreenHandle<{ count: number }>[] } = {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { ApiResponse } from '../models/apiResponse';
 import { Officer } from '../models/officer';
-import { ScreenStack } from '../platform/stack';
-import { StackView } from '../platform/StackView';
+import { ScreenStack } from '../platform/stack/stack';
+import { StackView } from '../platform/stack/StackView';
 import { DetailPage } from './DetailPage';
 
 import { officerDocument } from '../../test/officerFixture';

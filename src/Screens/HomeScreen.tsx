@@ -2,12 +2,12 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OptionalText } from '../models/optionalText';
-import { showNotice, noticeStyle } from '../platform/notice';
+import { showNotice, noticeStyle } from '../platform/stack/notice';
 import { Palette } from '../platform/palette';
 import { useEarlyPress } from '../platform/earlyPress';
-import { pushScreen } from '../platform/stack';
-import { useLayerTitle } from '../platform/stackFocus';
-import { useStackPlace } from '../platform/stackPlace';
+import { pushScreen } from '../platform/stack/stack';
+import { useLayerTitle } from '../platform/stack/stackFocus';
+import { useStackPlace } from '../platform/stack/stackPlace';
 import { FilledButton } from '../platform/ui/FilledButton';
 import { PersonOutlineIcon } from '../platform/ui/icons';
 import { KeyboardSafeAreaView } from '../platform/ui/KeyboardSafeAreaView';

@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../platform/palette';
-import { useStackPlace } from '../platform/stackPlace';
+import { useStackPlace } from '../platform/stack/stackPlace';
 import { Spinner } from '../platform/ui/Spinner';
 import { TitleBar } from '../platform/ui/TitleBar';
 

@@ -3,10 +3,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../platform/palette';
 import { pickPhoto, releasePhoto, type PhotoFile, type PhotoSource } from '../platform/photo';
-import { requestRebuild, useScreenState, type ScreenHandle } from '../platform/screenState';
-import { popScreen, showSourceSheet } from '../platform/stack';
-import { useLayerTitle } from '../platform/stackFocus';
-import { useStackPlace, type StackPlace } from '../platform/stackPlace';
+import { requestRebuild, useScreenState, type ScreenHandle } from '../platform/stack/screenState';
+import { popScreen, showSourceSheet } from '../platform/stack/stack';
+import { useLayerTitle } from '../platform/stack/stackFocus';
+import { useStackPlace, type StackPlace } from '../platform/stack/stackPlace';
 import { BottomSheet } from '../platform/ui/BottomSheet';
 import { OutlinedButton, TextButton } from '../platform/ui/PlainButtons';
 import { CameraIcon } from '../platform/ui/formIcons';

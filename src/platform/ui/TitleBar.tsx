@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Palette } from '../palette';
-import { useLayerTitle } from '../stackFocus';
+import { useLayerTitle } from '../stack/stackFocus';
 import { BackArrowIcon } from './icons';
 import { KitPressable } from './KitPressable';
 

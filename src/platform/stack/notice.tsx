@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { Palette } from './palette';
-import { Toast } from './ui/Toast';
+import { Palette } from '../palette';
+import { Toast } from '../ui/Toast';
 
 /** Every notice looks the same but for its background. */
 export type NoticeStyle = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { CountingScreen } from '../../test/stackFixtures';
+import { CountingScreen } from '../../../test/stackFixtures';
 import { ScreenStack } from './stack';
 import { StackView } from './StackView';
 
