@@ -14,7 +14,7 @@ import type { ApiResponse } from '../models/apiResponse';
 import type { Officer } from '../models/officer';
 import type { OptionalText } from '../models/optionalText';
 import { OfficerService } from '../service/OfficerService';
-import { announce } from '../platform/a11y';
+import { announce } from '../platform/a11y/a11y';
 import { afterPaint } from '../platform/afterPaint';
 import { Palette } from '../platform/palette';
 import { requestRebuild, useScreenState } from '../platform/stack/screenState';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { moveFocus, setInert, type FocusTarget } from '../a11y';
+import { moveFocus, setInert, type FocusTarget } from '../a11y/a11y';
 import type { ScreenStack } from './stack';
 import { focusAfterPop } from './stackFocus';
 

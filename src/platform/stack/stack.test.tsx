@@ -5,7 +5,7 @@ import { AccessibilityInfo, Text } from 'react-native';
 import { CountingScreen, seen } from '../../../test/stackFixtures';
 import { merged, requestRebuild, useScreenState, type ScreenHandle } from './screenState';
 import { pushScreen, ScreenStack } from './stack';
-import { notePress } from '../a11y';
+import { notePress } from '../a11y/a11y';
 import { focusAfterPop, retakesFocus, useLayerTitle, type TitleFocus } from './stackFocus';
 import { StackView } from './StackView';
 

@@ -1,6 +1,6 @@
 import { useCallback, useContext } from 'react';
 
-import { currentFocus, moveFocus, type FocusTarget } from '../a11y';
+import { currentFocus, moveFocus, type FocusTarget } from '../a11y/a11y';
 import { PlaceContext } from './stackPlace';
 
 /**

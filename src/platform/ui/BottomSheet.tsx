@@ -2,8 +2,8 @@ import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react'
 import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useEscapeKey } from '../a11y';
-import { useReducedMotion } from '../motion';
+import { useEscapeKey } from '../a11y/a11y';
+import { useReducedMotion } from '../a11y/motion';
 import { Palette } from '../palette';
 import { KitPressable } from './KitPressable';
 

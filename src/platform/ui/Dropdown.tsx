@@ -1,6 +1,6 @@
 import { Modal, Text, useWindowDimensions, View } from 'react-native';
 
-import { useReducedMotion } from '../motion';
+import { useReducedMotion } from '../a11y/motion';
 import { Chevron, MenuItems, menuMinWidth, styles, useMenu } from './Dropdown.shared';
 import type { DropdownProps } from './Dropdown.types';
 import { KitPressable } from './KitPressable';

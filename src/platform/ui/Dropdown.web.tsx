@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useReducedMotion } from '../motion';
+import { useReducedMotion } from '../a11y/motion';
 import { Chevron, MenuItems, menuMinWidth, styles, useMenu } from './Dropdown.shared';
 import type { DropdownProps } from './Dropdown.types';
 import { listKey, triggerOpens } from './dropdownKeys';

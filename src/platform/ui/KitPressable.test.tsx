@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { currentFocus, notePress } from '../a11y';
+import { currentFocus, notePress } from '../a11y/a11y';
 import { BottomSheet } from './BottomSheet';
 import { FilledButton } from './FilledButton';
 import { OutlinedButton, TextButton } from './PlainButtons';

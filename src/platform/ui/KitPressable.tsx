@@ -1,7 +1,7 @@
 import type { ComponentPropsWithRef } from 'react';
 import { Pressable } from 'react-native';
 
-import { notePress } from '../a11y';
+import { notePress } from '../a11y/a11y';
 
 export type KitPressableProps = ComponentPropsWithRef<typeof Pressable>;
 

@@ -13,7 +13,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useReducedMotion } from '../motion';
+import { useReducedMotion } from '../a11y/motion';
 import { Palette } from '../palette';
 
 /**
