@@ -8,7 +8,7 @@ const unregister = register();
 const { checkServiceOrigin, DEFAULT_SERVICE_ORIGIN } =
   require('./src/service/serviceOrigin') as typeof import('./src/service/serviceOrigin');
 const { APP_ID } =
-  require('./src/platform/appIdentity') as typeof import('./src/platform/appIdentity');
+  require('./src/platform/startup/appIdentity') as typeof import('./src/platform/startup/appIdentity');
 const { withPrivacy } = require('./plugins/privacy') as typeof import('./plugins/privacy');
 /* eslint-enable @typescript-eslint/no-require-imports */
 unregister();

@@ -4,7 +4,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { NoticeHost } from './platform/stack/notice';
 import { Palette } from './platform/palette';
-import { registerRoot } from './platform/root';
+import { registerRoot } from './platform/startup/root';
 import { ScreenStack } from './platform/stack/stack';
 import { StackView } from './platform/stack/StackView';
 import { HomeScreen } from './Screens/HomeScreen';

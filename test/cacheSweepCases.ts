@@ -1,4 +1,4 @@
-import type * as SweepModule from '../src/platform/cacheSweep';
+import type * as SweepModule from '../src/platform/startup/cacheSweep';
 import { busy, cacheUri, disk } from './fakeFileSystem';
 
 // The start-up sweep on one phone, over the fake storage of test/fakeFileSystem.ts (the test
@@ -10,7 +10,7 @@ const inCache = (...path: string[]) => [cacheUri, ...path].join('/');
 function load(): typeof SweepModule {
   let loaded: typeof SweepModule | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<typeof SweepModule>('../src/platform/cacheSweep');
+    loaded = jest.requireActual<typeof SweepModule>('../src/platform/startup/cacheSweep');
   });
   if (!loaded) throw new Error('sweep not loaded');
   return loaded;

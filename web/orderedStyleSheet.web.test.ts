@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { loadWebStyles } from '../test/webStyles';
 import createOrdered, { type OrderedStyleSheet } from './orderedStyleSheet';
 
-jest.mock('../src/platform/root', () => ({ registerRoot: () => {} }));
+jest.mock('../src/platform/startup/root', () => ({ registerRoot: () => {} }));
 jest.mock('../src/platform/http/transport', () => ({
   platformTransport: () => Promise.reject(new Error('nothing is sent in this test')),
 }));

@@ -4,7 +4,7 @@ import { LEFT_OUT } from '../test/vendorCopies';
 import { loadWebStyles } from '../test/webStyles';
 import prefixStyles from './prefixStyles';
 
-jest.mock('../src/platform/root', () => ({ registerRoot: () => {} }));
+jest.mock('../src/platform/startup/root', () => ({ registerRoot: () => {} }));
 jest.mock('../src/platform/http/transport', () => ({
   platformTransport: () => Promise.reject(new Error('nothing is sent in this test')),
 }));

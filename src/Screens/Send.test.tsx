@@ -6,7 +6,7 @@ import { MyApp } from '../main';
 import { officerDocument } from '../../test/officerFixture';
 import { requestPosition, type PositionResult } from '../platform/location';
 import { Palette } from '../platform/palette';
-import { sweepCaches } from '../platform/cacheSweep';
+import { sweepCaches } from '../platform/startup/cacheSweep';
 import { pickPhoto, releasePhoto, type PickResult } from '../platform/photo';
 import {
   photosShown,
@@ -20,7 +20,7 @@ import type { ReportKind } from './reportRule';
 // The phone's devices are the one thing faked here; the service is a real loopback server.
 jest.mock('../platform/location');
 jest.mock('../platform/photo');
-jest.mock('../platform/cacheSweep');
+jest.mock('../platform/startup/cacheSweep');
 
 const position = jest.mocked(requestPosition);
 const picker = jest.mocked(pickPhoto);

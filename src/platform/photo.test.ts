@@ -1,6 +1,6 @@
 import type * as PickerModule from 'expo-image-picker';
 
-import type * as SweepModule from './cacheSweep';
+import type * as SweepModule from './startup/cacheSweep';
 import type * as PhotoModule from './photo';
 
 import { cacheUri as mockCacheUri, disk as mockDisk, type Size } from '../../test/fakeFileSystem';
@@ -66,7 +66,7 @@ function load(): Loaded {
       'expo-image-manipulator',
     ).ImageManipulator.manipulate;
     const photo = jest.requireActual<typeof PhotoModule>('./photo');
-    const sweep = jest.requireActual<typeof SweepModule>('./cacheSweep');
+    const sweep = jest.requireActual<typeof SweepModule>('./startup/cacheSweep');
     loaded = { photo, sweep, picker, manipulate };
   });
   if (!loaded) throw new Error('adapter not loaded');

@@ -1,7 +1,7 @@
 import { APP_ID } from './appIdentity';
-import { sweepCases } from '../../test/cacheSweepCases';
+import { sweepCases } from '../../../test/cacheSweepCases';
 
-jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'));
+jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakeFileSystem'));
 
 // iOS: the shared URL cache is a folder named after the app.
 describe('the start-up sweep on iOS', () => {
