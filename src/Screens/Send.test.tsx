@@ -4,7 +4,7 @@ import { Profiler } from 'react';
 import { MyApp } from '../main';
 
 import { officerDocument } from '../../test/officerFixture';
-import { requestPosition, type PositionResult } from '../platform/location';
+import { requestPosition, type PositionResult } from '../platform/device/location';
 import { Palette } from '../platform/palette';
 import { sweepCaches } from '../platform/startup/cacheSweep';
 import { pickPhoto, releasePhoto, type PickResult } from '../platform/photo';
@@ -18,7 +18,7 @@ import {
 import type { ReportKind } from './reportRule';
 
 // The phone's devices are the one thing faked here; the service is a real loopback server.
-jest.mock('../platform/location');
+jest.mock('../platform/device/location');
 jest.mock('../platform/photo');
 jest.mock('../platform/startup/cacheSweep');
 

@@ -12,7 +12,7 @@ import { ImageInput } from '../input/image';
 import { coordinateText } from '../models/coordinate';
 import type { OptionalText } from '../models/optionalText';
 import { postReport } from '../service/report';
-import { requestPosition } from '../platform/location';
+import { requestPosition } from '../platform/device/location';
 import { noticeStyle, showNotice } from '../platform/stack/notice';
 import { Palette } from '../platform/palette';
 import { requestRebuild, useScreenState } from '../platform/stack/screenState';

@@ -1,6 +1,6 @@
 import { describeKeyboard } from '../../test/keyboardCases';
 
-jest.mock('../platform/location');
+jest.mock('../platform/device/location');
 jest.mock('../platform/photo');
 
 describeKeyboard('iOS');

@@ -1,6 +1,6 @@
 import { describeScreenReader } from '../../test/screenReaderCases';
 
-jest.mock('../platform/location');
+jest.mock('../platform/device/location');
 jest.mock('../platform/photo');
 
 describeScreenReader('iOS');
