@@ -3,7 +3,7 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { NoticeHost } from './platform/stack/notice';
-import { Palette } from './platform/palette';
+import { Palette } from './platform/ui/palette';
 import { registerRoot } from './platform/startup/root';
 import { ScreenStack } from './platform/stack/stack';
 import { StackView } from './platform/stack/StackView';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OptionalText } from '../models/optionalText';
 import { showNotice, noticeStyle } from '../platform/stack/notice';
-import { Palette } from '../platform/palette';
+import { Palette } from '../platform/ui/palette';
 import { useEarlyPress } from '../platform/startup/earlyPress';
 import { pushScreen } from '../platform/stack/stack';
 import { useLayerTitle } from '../platform/stack/stackFocus';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import type { OptionalText } from '../models/optionalText';
 import { photoUrl } from '../service/endpoints';
 import { useHeldPhoto } from '../platform/http/useHeldPhoto';
-import { Palette } from '../platform/palette';
+import { Palette } from '../platform/ui/palette';
 import { PersonOutlineIcon } from '../platform/ui/icons';
 import { StretchedPhoto } from '../platform/ui/StretchedPhoto';
 

@@ -5,7 +5,7 @@ import { MyApp } from '../main';
 
 import { officerDocument } from '../../test/officerFixture';
 import { requestPosition, type PositionResult } from '../platform/device/location';
-import { Palette } from '../platform/palette';
+import { Palette } from '../platform/ui/palette';
 import { sweepCaches } from '../platform/startup/cacheSweep';
 import { pickPhoto, releasePhoto, type PickResult } from '../platform/photo';
 import {

@@ -14,7 +14,7 @@ import type { OptionalText } from '../models/optionalText';
 import { postReport } from '../service/report';
 import { requestPosition } from '../platform/device/location';
 import { noticeStyle, showNotice } from '../platform/stack/notice';
-import { Palette } from '../platform/palette';
+import { Palette } from '../platform/ui/palette';
 import { requestRebuild, useScreenState } from '../platform/stack/screenState';
 import { pushScreen } from '../platform/stack/stack';
 import { FilledButton } from '../platform/ui/FilledButton';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../platform/palette';
+import { Palette } from '../platform/ui/palette';
 import { pickPhoto, releasePhoto, type PhotoFile, type PhotoSource } from '../platform/photo';
 import { requestRebuild, useScreenState, type ScreenHandle } from '../platform/stack/screenState';
 import { popScreen, showSourceSheet } from '../platform/stack/stack';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { afterPaint } from '../afterPaint';
+import { afterPaint } from '../ui/afterPaint';
 import { fetchPhoto, type PhotoBytes } from './photo';
 
 /** One fetch of a photo, shared by every component showing it at the moment. */

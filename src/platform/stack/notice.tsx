@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { Palette } from '../palette';
+import { Palette } from '../ui/palette';
 import { Toast } from '../ui/Toast';
 
 /** Every notice looks the same but for its background. */

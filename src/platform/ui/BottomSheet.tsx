@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '../a11y/a11y';
 import { useReducedMotion } from '../a11y/motion';
-import { Palette } from '../palette';
+import { Palette } from './palette';
 import { KitPressable } from './KitPressable';
 
 export type BottomSheetProps = {

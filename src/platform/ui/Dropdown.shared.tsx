@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { moveFocus, type FocusTarget } from '../a11y/a11y';
-import { Palette } from '../palette';
+import { Palette } from './palette';
 import type { DropdownProps } from './Dropdown.types';
 import { openingItem } from './dropdownKeys';
 import { ChevronDownIcon } from './formIcons';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../palette';
+import { Palette } from './palette';
 import { readAsOne } from './a11yProps';
 
 /**

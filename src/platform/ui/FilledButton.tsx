@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { Palette } from '../palette';
+import { Palette } from './palette';
 import { KitPressable } from './KitPressable';
 import { Spinner } from './Spinner';
 

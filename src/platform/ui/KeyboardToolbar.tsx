@@ -1,6 +1,6 @@
 import { InputAccessoryView, Keyboard, Platform, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../palette';
+import { Palette } from './palette';
 import { TextButton } from './PlainButtons';
 import type { KeyboardToolbarProps } from './KeyboardToolbar.types';
 

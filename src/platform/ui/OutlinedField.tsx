@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { useReducedMotion } from '../a11y/motion';
-import { Palette } from '../palette';
+import { Palette } from './palette';
 
 /**
  * What every text field of ours is given, so that no store of the platform keeps what is typed in

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../palette';
+import { Palette } from './palette';
 import { minTarget } from './FilledButton';
 import { KitPressable } from './KitPressable';
 

@@ -2,7 +2,7 @@ import { memo, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Palette } from '../palette';
+import { Palette } from './palette';
 import { useLayerTitle } from '../stack/stackFocus';
 import { BackArrowIcon } from './icons';
 import { KitPressable } from './KitPressable';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Palette } from '../palette';
+import { Palette } from './palette';
 import { paths } from './iconPaths';
 import { Path, Svg } from './svg';
 
