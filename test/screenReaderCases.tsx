@@ -3,7 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { officerDocument } from './officerFixture';
 import { MyApp } from '../src/main';
-import { pickPhoto } from '../src/platform/photo';
+import { pickPhoto } from '../src/platform/evidence/picker';
 import { search, startDirectory, type Directory } from './appFixture';
 
 /**

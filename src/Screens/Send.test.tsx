@@ -7,7 +7,7 @@ import { officerDocument } from '../../test/officerFixture';
 import { requestPosition, type PositionResult } from '../platform/device/location';
 import { Palette } from '../platform/ui/palette';
 import { sweepCaches } from '../platform/startup/cacheSweep';
-import { pickPhoto, releasePhoto, type PickResult } from '../platform/photo';
+import { pickPhoto, releasePhoto, type PickResult } from '../platform/evidence/picker';
 import {
   photosShown,
   renderApp,
@@ -19,7 +19,7 @@ import type { ReportKind } from './reportRule';
 
 // The phone's devices are the one thing faked here; the service is a real loopback server.
 jest.mock('../platform/device/location');
-jest.mock('../platform/photo');
+jest.mock('../platform/evidence/picker');
 jest.mock('../platform/startup/cacheSweep');
 
 const position = jest.mocked(requestPosition);

@@ -1,6 +1,6 @@
 import { describeKeyboard } from '../../test/keyboardCases';
 
 jest.mock('../platform/device/location');
-jest.mock('../platform/photo');
+jest.mock('../platform/evidence/picker');
 
 describeKeyboard('Android');

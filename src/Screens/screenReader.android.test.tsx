@@ -1,6 +1,6 @@
 import { describeScreenReader } from '../../test/screenReaderCases';
 
 jest.mock('../platform/device/location');
-jest.mock('../platform/photo');
+jest.mock('../platform/evidence/picker');
 
 describeScreenReader('Android');

@@ -2,7 +2,12 @@ import { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../platform/ui/palette';
-import { pickPhoto, releasePhoto, type PhotoFile, type PhotoSource } from '../platform/photo';
+import {
+  pickPhoto,
+  releasePhoto,
+  type PhotoFile,
+  type PhotoSource,
+} from '../platform/evidence/picker';
 import { requestRebuild, useScreenState, type ScreenHandle } from '../platform/stack/screenState';
 import { popScreen, showSourceSheet } from '../platform/stack/stack';
 import { useLayerTitle } from '../platform/stack/stackFocus';

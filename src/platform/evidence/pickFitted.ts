@@ -5,7 +5,7 @@ import {
 } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PhotoFile, PhotoSource, PickResult } from './photo.types';
+import type { PhotoFile, PhotoSource, PickResult } from './picker.types';
 
 export const MAX_PHOTO_WIDTH = 400;
 

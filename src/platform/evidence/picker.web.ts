@@ -1,7 +1,7 @@
-import type { PickPhoto, ReleasePhoto } from './photo.types';
-import { pickFitted } from './photoPick';
+import type { PickPhoto, ReleasePhoto } from './picker.types';
+import { pickFitted } from './pickFitted';
 
-export type { PhotoFile, PhotoSource, PickResult } from './photo.types';
+export type { PhotoFile, PhotoSource, PickResult } from './picker.types';
 
 // In the browser the picker and the manipulator hand out blob: (or data:) URLs and write nothing
 // to disk; a blob: URL holds its image in memory until it is revoked.

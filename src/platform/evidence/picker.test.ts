@@ -1,15 +1,19 @@
 import type * as PickerModule from 'expo-image-picker';
 
-import type * as SweepModule from './startup/cacheSweep';
-import type * as PhotoModule from './photo';
+import type * as SweepModule from '../startup/cacheSweep';
+import type * as PhotoModule from './picker';
 
-import { cacheUri as mockCacheUri, disk as mockDisk, type Size } from '../../test/fakeFileSystem';
+import {
+  cacheUri as mockCacheUri,
+  disk as mockDisk,
+  type Size,
+} from '../../../test/fakeFileSystem';
 
 let mockSerial = 0;
 
 type MockContext = { renderAsync: jest.Mock; release: jest.Mock };
 
-jest.mock('expo-file-system', () => jest.requireActual('../../test/fakeFileSystem'));
+jest.mock('expo-file-system', () => jest.requireActual('../../../test/fakeFileSystem'));
 
 // Decodes the way expo-image-manipulator does with a width bound: scaled down to it with the
 // ratio kept (a side never below 1 pixel), and a photo within it left as it is.
@@ -65,8 +69,8 @@ function load(): Loaded {
     const manipulate = jest.requireMock<{ ImageManipulator: { manipulate: Manipulate } }>(
       'expo-image-manipulator',
     ).ImageManipulator.manipulate;
-    const photo = jest.requireActual<typeof PhotoModule>('./photo');
-    const sweep = jest.requireActual<typeof SweepModule>('./startup/cacheSweep');
+    const photo = jest.requireActual<typeof PhotoModule>('./picker');
+    const sweep = jest.requireActual<typeof SweepModule>('../startup/cacheSweep');
     loaded = { photo, sweep, picker, manipulate };
   });
   if (!loaded) throw new Error('adapter not loaded');

@@ -1,8 +1,8 @@
-import type { PickPhoto, ReleasePhoto } from './photo.types';
-import { noteShown, removePhotoFile } from './photoFiles';
-import { pickFitted } from './photoPick';
+import type { PickPhoto, ReleasePhoto } from './picker.types';
+import { noteShown, removePhotoFile } from './evidenceFiles';
+import { pickFitted } from './pickFitted';
 
-export type { PhotoFile, PhotoSource, PickResult } from './photo.types';
+export type { PhotoFile, PhotoSource, PickResult } from './picker.types';
 
 export const pickPhoto: PickPhoto = async (source) => {
   const result = await pickFitted(source, removePhotoFile);
