@@ -417,6 +417,6 @@ function middleOf(bytes: Buffer): Buffer {
 
 function readPhoto(officerId: string): Buffer {
   return middleOf(
-    readFileSync(join(__dirname, '..', 'server', 'photos', `officer-${officerId}.png`)),
+    readFileSync(join(__dirname, '..', 'server', 'portraits', `officer-${officerId}.png`)),
   );
 }

@@ -96,7 +96,7 @@ function badPath(error: FastifyError, reply: FastifyReply, headers: Record<strin
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const now = options.now ?? (() => new Date());
-  const photoDir = options.photoDir ?? join(__dirname, 'photos');
+  const photoDir = options.photoDir ?? join(__dirname, 'portraits');
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   if (limits.headersMs > limits.requestMs) throw new Error('headersMs must not exceed requestMs');
   const store = openStore(options.dbPath, options.journal);

@@ -24,7 +24,7 @@ export type Directory = Loopback & {
 
 /** What the directory answers for every officer's photo. */
 export const OFFICER_PHOTO = readFileSync(
-  join(__dirname, '..', 'server', 'photos', 'officer-12345.png'),
+  join(__dirname, '..', 'server', 'portraits', 'officer-12345.png'),
 );
 
 /** Waits until `count` officer photos, covered screens' included, are drawn from their bytes. */

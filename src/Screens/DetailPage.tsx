@@ -22,7 +22,7 @@ import { pushScreen } from '../platform/stack/stack';
 import { FilledButton } from '../platform/ui/FilledButton';
 import { Card } from '../platform/ui/Card';
 import { FactRow } from '../platform/ui/FactRow';
-import { OfficerPhoto } from './OfficerPhoto';
+import { OfficerPhoto } from './OfficerPortrait';
 import { ProfileShell } from './ProfileShell';
 import { lookupAnnouncement } from './lookupAnnouncement';
 import { nameText, statusText } from './profileText';

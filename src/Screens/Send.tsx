@@ -27,7 +27,7 @@ import { requiredProps } from '../platform/ui/a11yProps';
 import { TitleBar } from '../platform/ui/TitleBar';
 import { UNSAVED_FIELD } from '../platform/ui/OutlinedField';
 import { HomeScreen } from './HomeScreen';
-import { OfficerPhoto } from './OfficerPhoto';
+import { OfficerPhoto } from './OfficerPortrait';
 import { COUNTIES } from './counties';
 import { postVerdict, reportToSend, type ReportKind } from './reportRule';
 

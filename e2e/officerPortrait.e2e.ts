@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { sendLongBody, type Sent } from '../test/longBody';
-import { MAX_PHOTO_BYTES } from '../src/platform/http/photo';
+import { MAX_PHOTO_BYTES } from '../src/platform/portrait/fetchPortrait';
 import { startStandIn, type StandIn } from './standIn';
 import { launchChromium, openPhone, searchFor } from './support';
 
@@ -36,7 +36,7 @@ afterEach(() => {
   sent = undefined;
 });
 
-const PNG = readFileSync(join(__dirname, '..', 'server', 'photos', 'officer-12345.png'));
+const PNG = readFileSync(join(__dirname, '..', 'server', 'portraits', 'officer-12345.png'));
 // A browser draws a PNG and leaves whatever follows its end alone: padded so, the photo would
 // show if the app took it. Long enough that the sockets' buffers on the way, several megabytes
 // over loopback, cannot hide whether the page read it all.

@@ -81,7 +81,7 @@ function drawPhoto(ground: Rgb, figure: Rgb): Buffer {
   return PNG.sync.write(png);
 }
 
-const photoDir = join(__dirname, '..', 'server', 'photos');
+const photoDir = join(__dirname, '..', 'server', 'portraits');
 mkdirSync(photoDir, { recursive: true });
 SEED_OFFICERS.forEach((officer, index) => {
   const name = officer.document.image;

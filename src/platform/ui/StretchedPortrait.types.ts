@@ -1,4 +1,4 @@
-import type { PhotoBytes } from '../http/photo';
+import type { PhotoBytes } from '../portrait/fetchPortrait';
 
 /** `photo` is undefined until its bytes are here; until then its box stays empty. */
 export type StretchedPhotoProps = {

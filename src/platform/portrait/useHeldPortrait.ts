@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { afterPaint } from '../ui/afterPaint';
-import { fetchPhoto, type PhotoBytes } from './photo';
+import { fetchPhoto, type PhotoBytes } from './fetchPortrait';
 
 /** One fetch of a photo, shared by every component showing it at the moment. */
 type Shared = {

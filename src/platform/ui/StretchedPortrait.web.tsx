@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import type { StretchedPhotoProps } from './StretchedPhoto.types';
+import type { StretchedPhotoProps } from './StretchedPortrait.types';
 
 /**
  * The same photo as a plain <img>, which a browser stretches to its box by itself

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { sendLongBody, type LongBody, type Sent } from '../../../test/longBody';
 import { startLoopback, type Loopback } from '../../../test/loopback';
-import { fetchPhoto, MAX_PHOTO_BYTES, photoOf } from './photo';
+import { fetchPhoto, MAX_PHOTO_BYTES, photoOf } from './fetchPortrait';
 
 const bytes = (...parts: (number[] | string)[]) =>
   Uint8Array.from(
@@ -81,7 +81,7 @@ function padded(head: Uint8Array, size: number): Uint8Array {
 }
 
 describe('fetchPhoto, against a service', () => {
-  const OFFICER_PNG = readFileSync(join(__dirname, '../../../server/photos/officer-12345.png'));
+  const OFFICER_PNG = readFileSync(join(__dirname, '../../../server/portraits/officer-12345.png'));
   let server: Loopback;
   let served: LongBody;
   let sent: Promise<Sent>;

@@ -1,6 +1,6 @@
-import { send } from './client';
-import { parseMediaType } from './mediaType';
-import type { HttpResponse } from './transport.types';
+import { send } from '../http/client';
+import { parseMediaType } from '../http/mediaType';
+import type { HttpResponse } from '../http/transport.types';
 
 /** An officer's photo as it arrived, to be shown from memory. */
 export type PhotoBytes = { bytes: Uint8Array; mediaType: string };

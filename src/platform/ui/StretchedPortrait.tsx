@@ -2,7 +2,7 @@ import { fromByteArray } from 'base64-js';
 import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { StretchedPhotoProps } from './StretchedPhoto.types';
+import type { StretchedPhotoProps } from './StretchedPortrait.types';
 
 /**
  * A photo stretched to fill its box; unnamed, as its box carries the name. It is shown from a

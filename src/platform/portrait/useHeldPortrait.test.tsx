@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startLoopback, type Loopback } from '../../../test/loopback';
-import { StretchedPhoto } from '../ui/StretchedPhoto';
-import { useHeldPhoto } from './useHeldPhoto';
+import { StretchedPhoto } from '../ui/StretchedPortrait';
+import { useHeldPhoto } from './useHeldPortrait';
 
 // The phones' photo, fetched by the app's own client from a real server and handed to the image
 // component as bytes: the component is never given an address it would fetch (and cache) itself.

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import type { OptionalText } from '../models/optionalText';
 import { photoUrl } from '../service/endpoints';
-import { useHeldPhoto } from '../platform/http/useHeldPhoto';
+import { useHeldPhoto } from '../platform/portrait/useHeldPortrait';
 import { Palette } from '../platform/ui/palette';
 import { PersonOutlineIcon } from '../platform/ui/icons';
-import { StretchedPhoto } from '../platform/ui/StretchedPhoto';
+import { StretchedPhoto } from '../platform/ui/StretchedPortrait';
 
 type Props = { image: OptionalText; name: string; style: StyleProp<ViewStyle> };
 
