@@ -44,7 +44,7 @@ describe('the app against the stand-in service', () => {
     // The profile's code is held back until the press has drawn the loader's title bar.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/_expo/static/js/web/profileModule-*.js', async (route) => {
+    await page.route('**/_expo/static/js/web/profileChunk-*.js', async (route) => {
       await held;
       await route.continue();
     });
@@ -66,7 +66,7 @@ describe('the app against the stand-in service', () => {
 
   it('says "No Result found" when the profile cannot be fetched, and a new Search retries', async () => {
     const { page, context } = await openPhone(journeys.browser, journeys.service.origin);
-    const chunk = '**/_expo/static/js/web/profileModule-*.js';
+    const chunk = '**/_expo/static/js/web/profileChunk-*.js';
     await page.route(chunk, (route) => route.abort('internetdisconnected'));
     await searchFor(page, '12345');
     await page.getByText('No Result found').waitFor();

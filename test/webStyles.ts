@@ -10,6 +10,6 @@ export function loadWebStyles(): void {
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded for their styles, when asked */
   require('react-native');
   require('../src/main');
-  require('../src/Screens/profileModule');
+  require('../src/Screens/profileChunk');
   /* eslint-enable @typescript-eslint/no-require-imports */
 }

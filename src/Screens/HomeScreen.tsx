@@ -14,7 +14,7 @@ import { KeyboardSafeAreaView } from '../platform/ui/KeyboardSafeAreaView';
 import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
 import { OutlinedField } from '../platform/ui/OutlinedField';
 import { Logo } from './Logo';
-import { preloadProfile, profileFor, startEarlyLookup } from './profileLoader';
+import { preloadProfile, profileFor, startEarlyLookup } from './profileLookup';
 import { searchOutcome } from './searchRule';
 
 /** What the search screen remembers. Typing does not redraw: the field shows its own text. */

@@ -7,11 +7,11 @@ import type { SearchOutcome } from './searchRule';
 // Everything after the search (profile, form, HTTP client, camera and location) is fetched apart
 // from the first screen, which is all that a slow phone network must carry before it can be used.
 // A fetch that failed is forgotten, so that the next Search tries again.
-type ProfileModule = typeof import('./profileModule');
+type ProfileModule = typeof import('./profileChunk');
 let profileModule: ProfileModule | undefined;
 let fetching: Promise<ProfileModule> | undefined;
 function fetchProfile(): Promise<ProfileModule> {
-  fetching ??= import('./profileModule').then(
+  fetching ??= import('./profileChunk').then(
     (module) => (profileModule = module),
     (error: unknown) => {
       fetching = undefined;
