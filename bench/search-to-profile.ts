@@ -2,7 +2,7 @@
 // side by side with a plain fetch of the same record from the same page (the floor for it).
 //   npm run bench:search -- [runs=20] [service delay in ms=0]
 import { launchChromium } from '../e2e/browser';
-import { answerLookups, startStandIn } from '../e2e/standIn';
+import { answerLookups, startStandIn } from '../e2e/localService';
 import { E2E_DIST, E2E_ORIGIN, ensureWebExport } from '../scripts/webExport';
 
 const RECORD = JSON.stringify({

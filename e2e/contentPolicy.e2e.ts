@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inlineScriptSources } from '../scripts/pagePolicy';
 import { E2E_DIST } from '../scripts/webExport';
 import { readHostHeaders } from '../server/hostHeaders';
-import { startStandIn, type StandIn } from './standIn';
+import { startStandIn, type StandIn } from './localService';
 import {
   chooseFromGallery,
   evidencePhoto,

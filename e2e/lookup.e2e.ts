@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Browser, Page } from 'playwright-core';
 
 import { startLoopback, type Loopback } from '../test/loopback';
-import { answerLookups, startStandIn, type StandIn } from './standIn';
+import { answerLookups, startStandIn, type StandIn } from './localService';
 import * as steps from './steps';
 import { announced, button, eachEngine, focused, heading, openTab } from './steps';
 import { launchChromium, openPhone, searchFor } from './support';

@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 
 import { sendLongBody, type Sent } from '../test/longBody';
 import { MAX_PHOTO_BYTES } from '../src/platform/portrait/fetchPortrait';
-import { startStandIn, type StandIn } from './standIn';
+import { startStandIn, type StandIn } from './localService';
 import { launchChromium, openPhone, searchFor } from './support';
 
 // What the service sends as officer 12345's photo, set by each journey; the stand-in's own photo

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { writesDocs } from './globalSetup';
-import { startStandIn, type StandIn } from './standIn';
+import { startStandIn, type StandIn } from './localService';
 import {
   button,
   chooseFromGallery,

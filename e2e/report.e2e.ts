@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { chromiumDriver } from './engines/chromium';
-import { startStandIn, type StandIn } from './standIn';
+import { startStandIn, type StandIn } from './localService';
 import {
   button,
   eachEngine,

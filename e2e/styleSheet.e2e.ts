@@ -1,6 +1,6 @@
 import { LEFT_OUT } from '../test/vendorCopies';
 import { poll } from './engines/inPage';
-import { startStandIn, type StandIn } from './standIn';
+import { startStandIn, type StandIn } from './localService';
 import { eachEngine, openTab } from './steps';
 
 // The web's style prefixer (web/prefixStyles.ts) leaves out the vendor copies that

@@ -4,7 +4,7 @@
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../e2e/browser';
-import { startStandIn } from '../e2e/standIn';
+import { startStandIn } from '../e2e/localService';
 import { E2E_DIST, E2E_ORIGIN, ensureWebExport } from './webExport';
 
 // Counted in kB of 1000 bytes, the stricter reading of the budget. The search screen's first load
