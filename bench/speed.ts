@@ -24,7 +24,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/browser';
-import { contentPolicy } from '../scripts/pagePolicy';
+import { contentPolicy } from '../server/pagePolicy';
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT, ensureWebExport } from '../scripts/webExport';
 import { HOST_HEADERS_FILE, writeHostHeaders } from '../server/hostHeaders';
 import { writeCompressedCopies } from '../server/precompress';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { inlineScriptSources } from '../scripts/pagePolicy';
+import { inlineScriptSources } from '../server/pagePolicy';
 import { E2E_DIST } from '../scripts/webExport';
 import { readHostHeaders } from '../server/hostHeaders';
 import { startStandIn, type StandIn } from './localService';

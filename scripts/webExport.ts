@@ -11,7 +11,7 @@ import { exportStamp, needsExport, STAMP_FILE, writeStamp } from '../server/webE
 import { hintPageScripts } from './compileHint';
 import { EARLY_PRESS_SCRIPT } from './earlyPress';
 import { WEB_STAND_INS } from '../web/aliases';
-import { contentPolicy } from './pagePolicy';
+import { contentPolicy } from '../server/pagePolicy';
 
 const ROOT = join(__dirname, '..');
 
@@ -30,7 +30,7 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
     .update(readFileSync(join(__dirname, 'compileHint.ts')))
     .update(readFileSync(join(ROOT, 'server', 'precompress.ts')))
     .update(EARLY_PRESS_SCRIPT)
-    .update(readFileSync(join(__dirname, 'pagePolicy.ts')))
+    .update(readFileSync(join(ROOT, 'server', 'pagePolicy.ts')))
     .update(readFileSync(join(ROOT, 'server', 'hostHeaders.ts')))
     .digest('hex');
   if (!needsExport(outDir, stamp)) return false;

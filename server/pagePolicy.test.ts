@@ -1,4 +1,4 @@
-import { contentPolicy, inlineScriptSources } from '../scripts/pagePolicy';
+import { contentPolicy, inlineScriptSources } from './pagePolicy';
 
 // Hashes as a content security policy names them: SHA-256 of the script's text, in base64.
 const ALERT = "'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='"; // alert(1)
