@@ -54,8 +54,8 @@ const loading = (): DetailState => ({
 });
 
 /**
- * `lookup` is the lookup for `officerId` the search screen's loader started (profileFor in
- * profileLoader.tsx), if it could.
+ * `lookup` is the lookup for `officerId` that the Search started (profileFor in profileLookup.tsx),
+ * if it could.
  */
 export function DetailPage({
   officerId,
@@ -69,8 +69,8 @@ export function DetailPage({
 
   useEffect(() => {
     // Given no lookup, the profile asks the directory itself, as it is created. That is meant and
-    // stays: a Search made before the profile's code was here could start none (see
-    // profileLoader.tsx), and a profile is the profile of its ID whoever opens it.
+    // stays: a Search made before the profile's chunk was here could start none (see
+    // profileLookup.tsx), and a profile is the profile of its ID whoever opens it.
     void (lookup ?? OfficerService.getOfficer(officerId)).then(({ data }) => {
       // One change, so the screen goes straight from the spinner to its final state.
       requestRebuild(screen, {

@@ -14,7 +14,8 @@ import { KeyboardSafeAreaView } from '../platform/ui/KeyboardSafeAreaView';
 import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
 import { OutlinedField } from '../platform/ui/OutlinedField';
 import { Logo } from './Logo';
-import { preloadProfile, profileFor, startEarlyLookup } from './profileLookup';
+import { preloadProfileChunk } from './profileChunkLoader';
+import { profileFor, startEarlyLookup } from './profileLookup';
 import { searchOutcome } from './searchRule';
 
 /** What the search screen remembers. Typing does not redraw: the field shows its own text. */
@@ -25,7 +26,7 @@ export function HomeScreen() {
   const state = useRef<HomeState>({ officerId: undefined }).current;
   const titleRef = useLayerTitle();
 
-  // The finger going down on Search may already start the lookup (see profileLoader.tsx).
+  // The finger going down on Search may already start the lookup (see profileLookup.tsx).
   const pressIn = () => startEarlyLookup(searchOutcome(state.officerId));
 
   /** `afterPressIn` is the press of the button, which may take over the lookup its pressIn started. */
@@ -71,7 +72,7 @@ export function HomeScreen() {
           onChangeText={(text) => {
             state.officerId = text;
             // Fetched while the person types, so that Search opens the profile without a wait.
-            preloadProfile();
+            preloadProfileChunk();
           }}
           returnKeyType="search"
           onSubmitEditing={() => search(false)}

@@ -1,45 +1,26 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
+import type { ApiResponse } from '../models/apiResponse';
+import type { Officer } from '../models/officer';
 import { takesEarlyLookup, type EarlyStart } from './earlyLookupRule';
-import { ProfileShell } from './ProfileShell';
+import { ProfileAwaitingChunk } from './ProfileAwaitingChunk';
+import { loadedProfileChunk } from './profileChunkLoader';
 import type { SearchOutcome } from './searchRule';
 
-// Everything after the search (profile, form, HTTP client, camera and location) is fetched apart
-// from the first screen, which is all that a slow phone network must carry before it can be used.
-// A fetch that failed is forgotten, so that the next Search tries again.
-type ProfileModule = typeof import('./profileChunk');
-let profileModule: ProfileModule | undefined;
-let fetching: Promise<ProfileModule> | undefined;
-function fetchProfile(): Promise<ProfileModule> {
-  fetching ??= import('./profileChunk').then(
-    (module) => (profileModule = module),
-    (error: unknown) => {
-      fetching = undefined;
-      throw error;
-    },
-  );
-  return fetching;
-}
-
 /** The directory's answer for one officer, as the profile takes it. */
-type Lookup = ReturnType<ProfileModule['OfficerService']['getOfficer']>;
+type Lookup = Promise<ApiResponse<Officer>>;
 
 /** A lookup that left as the finger went down on Search, before the press was complete. */
 type EarlyLookup = EarlyStart & { lookup: Lookup };
 
-/** Fetches the profile's code ahead of Search; a failure is left to the profile to show. */
-export function preloadProfile(): void {
-  fetchProfile().catch(() => {});
-}
-
-/** Starts the lookup for `officerId` when the profile's code is here; otherwise there is none yet. */
+/** Starts the lookup for `officerId` when the profile's chunk is here; otherwise there is none yet. */
 function startLookup(officerId: string): Lookup | undefined {
-  return profileModule?.OfficerService.getOfficer(officerId);
+  return loadedProfileChunk()?.OfficerService.getOfficer(officerId);
 }
 
 // Every lookup a Search starts leaves from here: as the finger goes down (startEarlyLookup) or as
-// the profile is created (profileFor); only a Search made before the profile's code was here
-// leaves it to the profile itself (see Profile).
+// the profile is created (profileFor); only a Search made before the profile's chunk was here
+// leaves it to the profile itself (see ProfileAwaitingChunk).
 
 // The lookup the last press-in started, until its press is answered. One search screen at a time
 // can be pressed: the one on top.
@@ -47,7 +28,7 @@ let early: EarlyLookup | undefined;
 
 /**
  * The finger went down on Search, which would answer with `outcome`. The lookup leaves now, once
- * the profile's code is here: over a slow network the round trip then starts while the press is
+ * the profile's chunk is here: over a slow network the round trip then starts while the press is
  * still going on. A press that is given up leaves its lookup unused.
  */
 export function startEarlyLookup(outcome: SearchOutcome): void {
@@ -78,27 +59,7 @@ export function profileFor(
     const lookup = takesEarlyLookup(started, officerId, Date.now())
       ? started.lookup
       : startLookup(officerId);
-    return <Profile officerId={officerId} lookup={lookup} />;
+    return <ProfileAwaitingChunk officerId={officerId} lookup={lookup} />;
   };
   return profile;
-}
-
-/**
- * The profile, drawn at once when its code is here, so that the lookup it was given goes out
- * with the press. Only a Search that comes before the code has arrived waits for it, under the
- * profile's own title bar and spinner, so that no frame after Search is blank; no lookup could
- * be started for it, so the profile asks as it is created (see DetailPage). This is not
- * React.lazy: a lazy component suspends on its first drawing even with its code loaded, and
- * Suspense then holds the revealed profile back for its fallback throttle (about 300 ms).
- */
-function Profile({ officerId, lookup }: { officerId: string; lookup: Lookup | undefined }) {
-  const [loaded, setLoaded] = useState<ProfileModule | 'failed' | undefined>(profileModule);
-  useEffect(() => {
-    if (loaded === undefined) fetchProfile().then(setLoaded, () => setLoaded('failed'));
-  }, [loaded]);
-  // When the profile's code cannot be fetched (the network dropped), the screen says what a failed
-  // lookup says, instead of the whole app going blank; back and Search again will retry.
-  if (loaded === 'failed') return <ProfileShell officerId={officerId} centre="notFound" />;
-  if (loaded === undefined) return <ProfileShell officerId={officerId} centre="loading" />;
-  return <loaded.DetailPage officerId={officerId} lookup={lookup} />;
 }
