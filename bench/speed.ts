@@ -6,15 +6,7 @@
 //   QVO_E2E_PORT chooses the port the app is built for. With --against, another build of the app
 //   (an export made for 127.0.0.1:<port>, say from an earlier commit) is driven in the same run,
 //   alternating with the other two, and shown in a column of its own.
-import {
-  copyFileSync,
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-} from 'node:fs';
+import { copyFileSync, cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,11 +16,10 @@ import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/browser';
-import { contentPolicy } from '../server/pagePolicy';
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT, ensureWebExport } from '../scripts/webExport';
-import { HOST_HEADERS_FILE, writeHostHeaders } from '../server/hostHeaders';
+import { HOST_HEADERS_FILE, writeExportHeaders, writeHostHeaders } from '../server/hostHeaders';
 import { writeCompressedCopies } from '../server/precompress';
-import { buildService, SECURITY_HEADERS } from '../server/service';
+import { buildService } from '../server/service';
 import { median, percentile, spread } from './stats';
 
 const AGAINST = process.argv.indexOf('--against');
@@ -567,11 +558,7 @@ async function serve(webRoot: string, port: number): Promise<FastifyInstance> {
  * service refuses every script and image to a page that has none.
  */
 function giveHeaders(folder: string, port: number): void {
-  const page = readFileSync(join(folder, 'index.html'), 'utf8');
-  writeHostHeaders(folder, {
-    'content-security-policy': contentPolicy(page, `http://127.0.0.1:${port}`),
-    ...SECURITY_HEADERS,
-  });
+  writeExportHeaders(folder, `http://127.0.0.1:${port}`);
 }
 
 /**

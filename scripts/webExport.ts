@@ -4,14 +4,12 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { writeHostHeaders } from '../server/hostHeaders';
+import { writeExportHeaders } from '../server/hostHeaders';
 import { writeCompressedCopies } from '../server/precompress';
-import { SECURITY_HEADERS } from '../server/service';
 import { exportStamp, needsExport, STAMP_FILE, writeStamp } from '../server/webExport';
 import { hintPageScripts } from './compileHint';
 import { EARLY_PRESS_SCRIPT } from './earlyPress';
 import { WEB_STAND_INS } from '../web/aliases';
-import { contentPolicy } from '../server/pagePolicy';
 
 const ROOT = join(__dirname, '..');
 
@@ -74,11 +72,7 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
   // The service sends these copies to browsers that take them, in place of the files.
   writeCompressedCopies(outDir);
   // What the host must send with the app, worked out from the page as it was built.
-  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
-  writeHostHeaders(outDir, {
-    'content-security-policy': contentPolicy(page, origin),
-    ...SECURITY_HEADERS,
-  });
+  writeExportHeaders(outDir, origin);
   writeStamp(outDir, stamp);
   return true;
 }

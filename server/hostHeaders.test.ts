@@ -2,7 +2,15 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { HOST_HEADERS_FILE, readHostHeaders, writeHostHeaders } from './hostHeaders';
+import {
+  HOST_HEADERS_FILE,
+  NO_PAGE_POLICY,
+  readHostHeaders,
+  servedHeaders,
+  writeExportHeaders,
+  writeHostHeaders,
+} from './hostHeaders';
+import { contentPolicy } from './pagePolicy';
 
 let root = '';
 beforeEach(() => {
@@ -45,5 +53,29 @@ describe("the host's headers beside the page", () => {
 
   it('are none when the export has no such file', () => {
     expect(readHostHeaders(root)).toBeUndefined();
+  });
+});
+
+describe("the export's headers, as the build writes them and the local service sends them", () => {
+  const page = '<!doctype html><script>window.pressed = false;</script><p>QVO</p>';
+
+  it('are the policy of the page as built for its origin and the security headers, sent alike', () => {
+    writeFileSync(join(root, 'index.html'), page);
+    writeExportHeaders(root, 'http://127.0.0.1:18473');
+    const written = readHostHeaders(root);
+    expect(written).toEqual({
+      'content-security-policy': contentPolicy(page, 'http://127.0.0.1:18473'),
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+    expect(servedHeaders(root)).toEqual(written);
+  });
+
+  it('let nothing load, with the security headers, while there is no export', () => {
+    expect(servedHeaders(root)).toEqual({
+      'content-security-policy': NO_PAGE_POLICY,
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
   });
 });

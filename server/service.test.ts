@@ -9,8 +9,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { OFFICER_KEYS, SEED_OFFICERS, type OfficerDocument } from './officers';
 import { REPORT_KEYS, type Report, type ReportKey } from './report';
 import { writeCompressedCopies } from './precompress';
-import { writeHostHeaders } from './hostHeaders';
-import { buildService, NO_PAGE_POLICY } from './service';
+import { NO_PAGE_POLICY, writeHostHeaders } from './hostHeaders';
+import { buildService } from './service';
 import { openStore, type Store } from './store';
 
 type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer; text: string };
@@ -71,7 +71,7 @@ const GZIP_ONLY_PATH = '/gzip-only.js';
 const HASHED_PNG_PATH = '/assets/logo.fedcba9876543210fedcba9876543210.png';
 const HASHED_PNG = randomBytes(3000);
 const OUTSIDE_WEB_ROOT = 'TOP-SECRET outside the web root';
-// As the web export writes it beside the page for its host (scripts/pagePolicy.ts).
+// As the web export writes it beside the page for its host (hostHeaders.ts).
 const PAGE_POLICY = "default-src 'self'; script-src 'self' 'sha256-x'; frame-ancestors 'none'";
 const SERVICE_SOURCE_MARK = 'export async function buildService';
 

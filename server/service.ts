@@ -6,7 +6,7 @@ import { basename, join } from 'node:path';
 import type { Duplex } from 'node:stream';
 
 import { decodeForm, isUtf8FormType } from './form';
-import { readHostHeaders } from './hostHeaders';
+import { servedHeaders } from './hostHeaders';
 import { CODED_COPIES } from './precompress';
 import { readReport } from './report';
 import { openStore, type JournalMode } from './store';
@@ -58,15 +58,6 @@ export const BODY_LIMIT = 16 * 1024;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-/** Sent with every answer: no type is guessed from the bytes, no address goes along as referrer. */
-export const SECURITY_HEADERS = {
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
-};
-
-// Until the web app is built, nothing the service answers is a page, and it may load nothing.
-export const NO_PAGE_POLICY = "default-src 'none'; frame-ancestors 'none'";
-
 const ALLOWED_METHODS = 'GET, HEAD, POST';
 
 function notFound(reply: FastifyReply): FastifyReply {
@@ -100,14 +91,10 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   if (limits.headersMs > limits.requestMs) throw new Error('headersMs must not exceed requestMs');
   const store = openStore(options.dbPath, options.journal);
-  // The content security policy is the one the web export was built with (scripts/pagePolicy.ts),
-  // so that the app runs here under exactly what its host is told to send. Read once: the page
-  // and its policy change together, with a new build, for which the service is started anew.
-  const headers = {
-    ...SECURITY_HEADERS,
-    'content-security-policy':
-      readHostHeaders(options.webRoot)?.['content-security-policy'] ?? NO_PAGE_POLICY,
-  };
+  // The headers the export was built with (hostHeaders.ts), so that the app runs here under
+  // exactly what its host is told to send. Read once: the page and its policy change together,
+  // with a new build, for which the service is started anew.
+  const headers = servedHeaders(options.webRoot);
 
   // Fastify's own logger would print whole URLs, query strings and all; our line leaves them out.
   const app = Fastify({
