@@ -3,7 +3,8 @@
 //   npm run bench:search -- [runs=20] [service delay in ms=0]
 import { launchChromium } from '../e2e/browser';
 import { answerLookups, startStandIn } from '../e2e/localService';
-import { E2E_DIST, E2E_ORIGIN, ensureWebExport } from '../scripts/webExport';
+import { E2E_DIST, E2E_ORIGIN } from '../e2e/settings';
+import { ensureWebExport } from '../scripts/webExport';
 
 const RECORD = JSON.stringify({
   id: '12345',

@@ -16,7 +16,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/browser';
-import { E2E_DIST, E2E_ORIGIN, E2E_PORT, ensureWebExport } from '../scripts/webExport';
+import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/settings';
+import { ensureWebExport } from '../scripts/webExport';
 import { HOST_HEADERS_FILE, writeExportHeaders, writeHostHeaders } from '../server/hostHeaders';
 import { writeCompressedCopies } from '../server/precompress';
 import { buildService } from '../server/service';

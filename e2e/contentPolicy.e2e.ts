@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { inlineScriptSources } from '../server/pagePolicy';
-import { E2E_DIST } from '../scripts/webExport';
+import { E2E_DIST } from './settings';
 import { readHostHeaders } from '../server/hostHeaders';
 import { startStandIn, type StandIn } from './localService';
 import {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../scripts/webExport';
+import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from './settings';
 import { buildService } from '../server/service';
 import { openStore, type StoredReport } from '../server/store';
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Locator, Page } from 'playwright-core';
 
-import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../scripts/webExport';
+import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from './settings';
 import { buildService } from '../server/service';
 import { enginesToRun, launchEngine, type Driver, type EngineName } from './engines';
 import { filesUnder } from './profileFiles';

@@ -3,7 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { E2E_DIST, E2E_ORIGIN, ensureWebExport } from './webExport';
+import { E2E_DIST, E2E_ORIGIN } from '../e2e/settings';
+import { ensureWebExport } from './webExport';
 
 const ROOT = join(__dirname, '..');
 

@@ -5,7 +5,8 @@ import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../e2e/browser';
 import { startStandIn } from '../e2e/localService';
-import { E2E_DIST, E2E_ORIGIN, ensureWebExport } from './webExport';
+import { E2E_DIST, E2E_ORIGIN } from '../e2e/settings';
+import { ensureWebExport } from './webExport';
 
 // Counted in kB of 1000 bytes, the stricter reading of the budget. The search screen's first load
 // came to 58.0 kB when this was set (the stand-ins of web/aliases.js); the goal is 60.

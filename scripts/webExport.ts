@@ -10,6 +10,7 @@ import { exportStamp, needsExport, STAMP_FILE, writeStamp } from '../server/webE
 import { hintPageScripts } from './compileHint';
 import { EARLY_PRESS_SCRIPT } from './earlyPress';
 import { WEB_STAND_INS } from '../web/aliases';
+import { E2E_DIST, E2E_ORIGIN } from '../e2e/settings';
 
 const ROOT = join(__dirname, '..');
 
@@ -95,11 +96,6 @@ function bundleNames(outDir: string, origin: string): boolean {
     readFileSync(join(scripts, name), 'utf8').includes(origin),
   );
 }
-
-/** The origin and folder of the export that the browser journeys and the size check use. */
-export const E2E_PORT = Number(process.env.QVO_E2E_PORT ?? 18473);
-export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
-export const E2E_DIST = join(ROOT, 'dist-e2e');
 
 if (require.main === module) {
   const built = ensureWebExport(E2E_ORIGIN, E2E_DIST);
