@@ -1,5 +1,5 @@
 // The app's tests run under React Native's test environment (jest-expo), once per platform where
-// the code differs by platform; the stand-in service's tests run in plain Node. Browser journeys
+// the code differs by platform; the local service's tests run in plain Node. Browser journeys
 // run separately, see e2e/. The native project runs `expo prebuild` and reads what it writes.
 
 // Preact ships as ES modules only (.mjs), which jest runs once babel has made them CommonJS.

@@ -2,7 +2,7 @@
 // side by side with a plain fetch of the same record from the same page (the floor for it).
 //   npm run bench:search -- [runs=20] [service delay in ms=0]
 import { launchChromium } from '../e2e/browser';
-import { answerLookups, startStandIn } from '../e2e/localService';
+import { answerLookups, startLocalService } from '../e2e/localService';
 import { E2E_DIST, E2E_ORIGIN } from '../e2e/settings';
 import { ensureWebExport } from '../scripts/webExport';
 
@@ -28,7 +28,7 @@ async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 20);
   const delay = Number(process.argv[3] ?? 0);
   ensureWebExport(E2E_ORIGIN, E2E_DIST);
-  const site = await startStandIn({
+  const site = await startLocalService({
     setUp: answerLookups((_req, res) => {
       setTimeout(() => {
         res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(RECORD);

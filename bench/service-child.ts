@@ -1,4 +1,4 @@
-// The stand-in service as its own process, for bench/service.ts to load and to kill -9.
+// The local service as its own process, for bench/service.ts to load and to kill -9.
 //   node --import tsx bench/service-child.ts <database file> <wal|rollback> <empty web folder>
 import { buildService } from '../server/service';
 import { HOST } from '../server/settings';

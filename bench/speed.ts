@@ -1,5 +1,5 @@
 // How fast the web app is for a person on a cheap phone over a slow network, side by side with a
-// plain HTML page of the same search screen (bench/reference/), both served by the stand-in
+// plain HTML page of the same search screen (bench/reference/), both served by the local
 // service, under an emulated slow 4G network and a 4x slower CPU, each run with a cold cache.
 // Prints every figure with its goal and exits non-zero when one misses it.
 // Run: npm run bench [-- runs] [--against <export folder> <port>]
@@ -415,7 +415,7 @@ async function back(page: Page): Promise<void> {
  */
 async function keystrokes(page: Page, selector: string, text: string): Promise<number[]> {
   await page.click(selector);
-  // A person reads the form before typing: what its opening started (the officer's photo coming
+  // A person reads the form before typing: what its opening started (the officer's portrait coming
   // in) is over by then, and only the keystrokes themselves are measured.
   await sleep(1000);
   await page.evaluate(() => {
@@ -583,7 +583,7 @@ function referenceRoot(): string {
     copyFileSync(join(__dirname, 'reference', name), join(folder, name));
   }
   copyFileSync(join(__dirname, '..', 'src', 'images', 'qvoLogo.png'), join(folder, 'qvoLogo.png'));
-  // The stand-in sends the policy a folder carries, and a folder without one may load nothing: the
+  // The local service sends the policy a folder carries, and a folder without one may load nothing: the
   // plain page gets its own files and its inline style sheet, as the app's policy allows them.
   writeHostHeaders(folder, {
     'content-security-policy': "default-src 'self'; style-src 'self' 'unsafe-inline'",

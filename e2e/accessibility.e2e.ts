@@ -28,7 +28,7 @@ import {
   waitUntil,
 } from './steps';
 import {
-  chromiumAndStandIn,
+  chromiumAndLocalService,
   evidencePhoto,
   type EvidencePhoto,
   MONROVIA,
@@ -41,7 +41,7 @@ import {
   startReport as startReportIn,
 } from './support';
 
-const journeys = chromiumAndStandIn();
+const journeys = chromiumAndLocalService();
 let evidence: EvidencePhoto;
 
 beforeAll(async () => {

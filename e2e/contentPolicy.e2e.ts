@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inlineScriptSources } from '../server/pagePolicy';
 import { E2E_DIST } from './settings';
 import { readHostHeaders } from '../server/hostHeaders';
-import { startStandIn, type StandIn } from './localService';
+import { startLocalService, type LocalService } from './localService';
 import {
   chooseFromGallery,
   evidencePhoto,
@@ -18,13 +18,13 @@ import {
 } from './support';
 
 // The app under the content security policy that its export carries for the host, as the
-// stand-in serves it: whatever the policy forbids and the app needs shows as a violation.
+// local service serves it: whatever the policy forbids and the app needs shows as a violation.
 
 let browser: Browser;
-let service: StandIn;
+let service: LocalService;
 beforeAll(async () => {
   browser = await launchChromium();
-  service = await startStandIn();
+  service = await startLocalService();
 });
 afterAll(async () => {
   await browser?.close();
@@ -78,8 +78,10 @@ describe('the content security policy', () => {
       await page.goto(service.origin);
       await searchFor(page, '12345');
       await page.waitForFunction(() => {
-        const photo = document.querySelector<HTMLImageElement>('img[data-testid="officer-photo"]');
-        return photo !== null && photo.complete && photo.naturalWidth > 0;
+        const portrait = document.querySelector<HTMLImageElement>(
+          'img[data-testid="officer-photo"]',
+        );
+        return portrait !== null && portrait.complete && portrait.naturalWidth > 0;
       });
       await startReport(page, 'Complain');
       await page.getByPlaceholder('Enter Your Name').pressSequentially('Musu Doe');

@@ -1,6 +1,6 @@
-import { chromiumAndStandIn, openPhone, searchFor } from './support';
+import { chromiumAndLocalService, openPhone, searchFor } from './support';
 
-const journeys = chromiumAndStandIn();
+const journeys = chromiumAndLocalService();
 
 describe('the app against the stand-in service', () => {
   it('finds officer 12345 in the database and shows the profile', async () => {
@@ -12,11 +12,11 @@ describe('the app against the stand-in service', () => {
     });
     await searchFor(page, '12345');
     await page.getByText('Ada Placeholder').waitFor();
-    // The photo really arrived from the service (a broken one would be swapped for "No photo").
-    const photo = page.getByRole('img', { name: 'Photo of Ada Placeholder' }).locator('img');
+    // The portrait really arrived from the service (a broken one would be swapped for "No photo").
+    const portrait = page.getByRole('img', { name: 'Photo of Ada Placeholder' }).locator('img');
     await page.waitForFunction(
       (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
-      await photo.elementHandle(),
+      await portrait.elementHandle(),
     );
     // Nothing the careful headers forbid was needed: no errors in the page.
     expect(errors).toEqual([]);
@@ -28,9 +28,9 @@ describe('the app against the stand-in service', () => {
     await page.route('**/static/officer-12345.png', (route) => route.abort('connectionreset'));
     await searchFor(page, '12345');
     await page.getByText('Ada Placeholder').waitFor();
-    // The browser gives up on the photo, and the app puts its box in the photo's place.
+    // The browser gives up on the portrait, and the app puts its box in the portrait's place.
     await page.locator('img[alt="Photo of Ada Placeholder"]').waitFor({ state: 'detached' });
-    // The record has a photo, so the box must not claim there is none.
+    // The record has a portrait, so the box must not claim there is none.
     expect(await page.getByText('No photo').count()).toBe(0);
     const box = page.getByRole('img', { name: 'Photo of Ada Placeholder could not be loaded' });
     expect((await box.textContent())?.trim()).toBe('');

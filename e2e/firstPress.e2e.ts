@@ -1,8 +1,8 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { chromiumAndStandIn } from './support';
+import { chromiumAndLocalService } from './support';
 
-const journeys = chromiumAndStandIn();
+const journeys = chromiumAndLocalService();
 
 // Slow 4G and a phone four times slower than this machine, as the speed bench has them.
 const SLOW_4G = {

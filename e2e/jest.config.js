@@ -1,4 +1,4 @@
-// Browser journeys: real Chromium, Firefox and WebKit against the web export and the stand-in
+// Browser journeys: real Chromium, Firefox and WebKit against the web export and the local
 // service, one at a time (they share the port the export was built for). Run them through
 // `npm run test:e2e` (scripts/journeys.ts), which builds the export and turns on what WebKit's
 // driver needs.

@@ -9,7 +9,7 @@ import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from './settings';
 import { buildService } from '../server/service';
 import { openStore, type StoredReport } from '../server/store';
 
-export type StandIn = {
+export type LocalService = {
   origin: string;
   /** What the service stored, newest first, read from its database file. */
   reports: () => StoredReport[];
@@ -20,7 +20,7 @@ export type StandIn = {
   dispose: () => Promise<void>;
 };
 
-export type StandInOptions = {
+export type LocalServiceOptions = {
   /**
    * Called on each start with the service as built, before it listens: a journey that plays the
    * directory itself adds its hooks here (see `answerLookups`).
@@ -29,10 +29,10 @@ export type StandInOptions = {
 };
 
 /**
- * The stand-in service on the port the web export was built for, serving the app and its API,
+ * The local service on the port the web export was built for, serving the app and its API,
  * with a database of its own in a temporary folder.
  */
-export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
   const folder = mkdtempSync(join(tmpdir(), 'qvo-e2e-'));
   const dbPath = join(folder, 'qvo.sqlite');
   let app: FastifyInstance | undefined;

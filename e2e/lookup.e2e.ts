@@ -3,18 +3,18 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Browser, Page } from 'playwright-core';
 
 import { startLoopback, type Loopback } from '../test/loopback';
-import { answerLookups, startStandIn, type StandIn } from './localService';
+import { answerLookups, startLocalService, type LocalService } from './localService';
 import * as steps from './steps';
 import { announced, button, eachEngine, focused, heading, openTab } from './steps';
 import { launchChromium, openPhone, searchFor } from './support';
 
-// The stand-in serves the app, and each journey decides how the directory answers: its
+// The local service serves the app, and each journey decides how the directory answers: its
 // headers, its pace, where it redirects to.
 type Answer = (req: IncomingMessage, res: ServerResponse) => void;
 let answer: Answer;
 let lookups: string[];
 let browser: Browser;
-let site: StandIn;
+let site: LocalService;
 let elsewhere: Loopback;
 
 const ADA = {
@@ -37,13 +37,13 @@ beforeAll(async () => {
     res.setHeader('access-control-allow-origin', '*');
     officerJson(res, 'From elsewhere');
   });
-  site = await startStandIn({
+  site = await startLocalService({
     setUp: (app) => {
       answerLookups((req, res) => {
         lookups.push(req.url ?? '');
         answer(req, res);
       })(app);
-      // The stand-in's page policy keeps the browser from other origins; a service may send
+      // The local service's page policy keeps the browser from other origins; a service may send
       // none, and then the app itself must refuse what a redirect brings from elsewhere.
       app.addHook('onSend', async (_request, reply, payload) => {
         reply.removeHeader('content-security-policy');

@@ -5,25 +5,25 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { sendLongBody, type Sent } from '../test/longBody';
-import { MAX_PHOTO_BYTES } from '../src/platform/portrait/fetchPortrait';
-import { startStandIn, type StandIn } from './localService';
+import { MAX_PORTRAIT_BYTES } from '../src/platform/portrait/fetchPortrait';
+import { startLocalService, type LocalService } from './localService';
 import { launchChromium, openPhone, searchFor } from './support';
 
-// What the service sends as officer 12345's photo, set by each journey; the stand-in's own photo
-// when unset.
-let photo: ((response: ServerResponse) => void) | undefined;
+// What the service sends as officer 12345's portrait, set by each journey; the local service's
+// own when unset.
+let portrait: ((response: ServerResponse) => void) | undefined;
 let sent: Promise<Sent> | undefined;
 
 let browser: Browser;
-let service: StandIn;
+let service: LocalService;
 beforeAll(async () => {
   browser = await launchChromium();
-  service = await startStandIn({
+  service = await startLocalService({
     setUp: (app) =>
       app.addHook('onRequest', async (request, reply) => {
-        if (!photo || !request.url.startsWith('/static/officer-12345.png')) return;
+        if (!portrait || !request.url.startsWith('/static/officer-12345.png')) return;
         reply.hijack();
-        photo(reply.raw);
+        portrait(reply.raw);
       }),
   });
 });
@@ -32,15 +32,15 @@ afterAll(async () => {
   await service?.dispose();
 });
 afterEach(() => {
-  photo = undefined;
+  portrait = undefined;
   sent = undefined;
 });
 
 const PNG = readFileSync(join(__dirname, '..', 'server', 'portraits', 'officer-12345.png'));
-// A browser draws a PNG and leaves whatever follows its end alone: padded so, the photo would
+// A browser draws a PNG and leaves whatever follows its end alone: padded so, the portrait would
 // show if the app took it. Long enough that the sockets' buffers on the way, several megabytes
 // over loopback, cannot hide whether the page read it all.
-const LONG = 32 * MAX_PHOTO_BYTES;
+const LONG = 32 * MAX_PORTRAIT_BYTES;
 const SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300">' +
   '<rect width="300" height="300" fill="#1565c0"/></svg>';
@@ -71,7 +71,7 @@ describe("an officer's photo that the app does not take", () => {
       },
     ],
   ])('%s: the same empty box as a photo that failed', async (_case, answer) => {
-    photo = answer;
+    portrait = answer;
     const { page, context } = await openPhone(browser, service.origin);
     try {
       await searchFor(page, '12345');
@@ -81,7 +81,7 @@ describe("an officer's photo that the app does not take", () => {
       expect((await box.textContent())?.trim()).toBe('');
       await expect(page.locator('img[data-testid="officer-photo"]').count()).resolves.toBe(0);
       if (sent) {
-        // The page let go of the photo before the service had sent all of it.
+        // The page let go of the portrait before the service had sent all of it.
         const { whole, written } = await sent;
         expect({ whole, stoppedEarly: written < LONG }).toEqual({
           whole: false,
@@ -94,7 +94,7 @@ describe("an officer's photo that the app does not take", () => {
   });
 
   it('and the photo as the stand-in has it is shown, by the same way of serving it', async () => {
-    photo = (response) => response.writeHead(200, { 'content-type': 'image/png' }).end(PNG);
+    portrait = (response) => response.writeHead(200, { 'content-type': 'image/png' }).end(PNG);
     const { page, context } = await openPhone(browser, service.origin);
     try {
       await searchFor(page, '12345');

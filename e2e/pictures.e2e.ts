@@ -2,12 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { writesDocs } from './globalSetup';
-import { startStandIn, type StandIn } from './localService';
+import { startLocalService, type LocalService } from './localService';
 import {
   button,
   chooseFromGallery,
   COUNTY,
-  drawnPhoto,
+  drawnPortrait,
   eachEngine,
   FIELDS,
   openPhotoSheet,
@@ -28,11 +28,11 @@ import {
 // The README's pictures, taken in Chromium at 390×844 (`npm run screenshots` puts them in docs/),
 // and the same screens in the other engines, beside them in the run's folder, to look at.
 
-let service: StandIn;
+let service: LocalService;
 let evidence: EvidencePhoto;
 
 beforeAll(async () => {
-  service = await startStandIn();
+  service = await startLocalService();
   const browser = await launchChromium();
   try {
     // A wide picture, so that the app has to scale it down to 400 pixels.
@@ -76,7 +76,7 @@ describe('the pictures of every screen', () => {
       await searchFor(page, '12345');
       await page.waitFor({ text: 'Ada Placeholder' });
       // The officer's photo is asked for once the profile is on the screen, so it comes after.
-      await drawnPhoto(page);
+      await drawnPortrait(page);
       await shot('profile');
 
       await startReport(page, 'Complain');

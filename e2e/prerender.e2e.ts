@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { chromiumAndStandIn } from './support';
+import { chromiumAndLocalService } from './support';
 
-const journeys = chromiumAndStandIn();
+const journeys = chromiumAndLocalService();
 
 // The page carries the search screen drawn when the app was built, and the script takes that
 // markup over as it stands: Preact does not compare the two when it hydrates, so an attribute the

@@ -13,7 +13,7 @@ import { filesUnder } from './profileFiles';
 import {
   button,
   clear,
-  drawnPhoto,
+  drawnPortrait,
   fillForm,
   heading,
   OFFICER_ID,
@@ -33,8 +33,8 @@ import {
 
 // A person reporting an officer on a shared or seized phone: while the browser runs and after it
 // has been closed, nothing in its profile may tell who they are, whom they looked up or what they
-// wrote. The service here is the stand-in made as careless as a real one could be: every answer
-// of the directory, the report endpoint and the photos says that any cache may keep it for a
+// wrote. The service here is the local one made as careless as a real one could be: every answer
+// of the directory, the report endpoint and the portraits says that any cache may keep it for a
 // year, with the validators a cache looks for. What the app does must hold even then.
 
 const FIRST = '12345';
@@ -79,11 +79,11 @@ afterAll(async () => {
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
-/** Waits until the officer photo on the page has been drawn from its bytes. */
-async function photoShown(page: Page): Promise<void> {
+/** Waits until the officer's portrait on the page has been drawn from its bytes. */
+async function portraitShown(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const photo = document.querySelector<HTMLImageElement>('img[data-testid="officer-photo"]');
-    return photo !== null && photo.complete && photo.naturalWidth > 0;
+    const portrait = document.querySelector<HTMLImageElement>('img[data-testid="officer-photo"]');
+    return portrait !== null && portrait.complete && portrait.naturalWidth > 0;
   });
 }
 
@@ -91,7 +91,7 @@ async function lookUp(page: Page, officerId: string, name: string): Promise<void
   await page.getByRole('textbox', { name: 'Officer ID' }).pressSequentially(officerId);
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByText(name).waitFor();
-  await photoShown(page);
+  await portraitShown(page);
 }
 
 /** `unit` is the width of a character; `alone` asks for no digit on either side. */
@@ -151,9 +151,9 @@ describe.each(enginesToRun())('a report in %s whose profile is on disk', (engine
       'the message': spellings(TYPED.message),
       [`the Officer ID ${FIRST}`]: spellings(FIRST),
       [`the Officer ID ${SECOND}`]: spellings(SECOND),
-      // A slice from the middle: a cache that kept the photo in pieces still keeps this one.
-      [`the photo of ${FIRST}`]: exactly(readPhoto(FIRST)),
-      [`the photo of ${SECOND}`]: exactly(readPhoto(SECOND)),
+      // A slice from the middle: a cache that kept the portrait in pieces still keeps this one.
+      [`the photo of ${FIRST}`]: exactly(readPortrait(FIRST)),
+      [`the photo of ${SECOND}`]: exactly(readPortrait(SECOND)),
       'the evidence photo': exactly(middleOf(EVIDENCE.buffer)),
       [`the record of ${FIRST}`]: exactly(await answerOf(`/api/qvo/officers/${FIRST}`)),
       [`the record of ${SECOND}`]: exactly(await answerOf(`/api/qvo/officers/${SECOND}`)),
@@ -358,7 +358,7 @@ async function attributesOf(field: Locator): Promise<Record<string, string | nul
 async function lookUpIn(page: Driver, officerId: string, name: string): Promise<void> {
   await searchFor(page, officerId);
   await page.waitFor({ text: name });
-  await drawnPhoto(page);
+  await drawnPortrait(page);
 }
 
 /** Any picture does: the app's own icon. */
@@ -379,7 +379,7 @@ async function journey(page: Driver, moment: (name: string) => Promise<void>): P
 
   await lookUpIn(page, FIRST, 'Ada Placeholder');
   await startReport(page, 'Complain');
-  await drawnPhoto(page);
+  await drawnPortrait(page);
   await fillForm(page, TYPED, EVIDENCE);
   await moment('with the form open');
 
@@ -415,7 +415,7 @@ function middleOf(bytes: Buffer): Buffer {
   return bytes.subarray(middle - 512, middle + 512);
 }
 
-function readPhoto(officerId: string): Buffer {
+function readPortrait(officerId: string): Buffer {
   return middleOf(
     readFileSync(join(__dirname, '..', 'server', 'portraits', `officer-${officerId}.png`)),
   );

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { chromiumDriver } from './engines/chromium';
-import { startStandIn, type StandIn } from './localService';
+import { startLocalService, type LocalService } from './localService';
 import {
   button,
   eachEngine,
@@ -21,7 +21,7 @@ import {
 import { evidencePhoto, type EvidencePhoto, launchChromium, MONROVIA, openPhone } from './support';
 
 let browser: Browser;
-let service: StandIn;
+let service: LocalService;
 let evidence: EvidencePhoto;
 
 beforeAll(async () => {
@@ -34,7 +34,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  service = await startStandIn();
+  service = await startLocalService();
 });
 
 afterEach(async () => {

@@ -1,6 +1,6 @@
-import { chromiumAndStandIn, openPhone, searchFor } from './support';
+import { chromiumAndLocalService, openPhone, searchFor } from './support';
 
-const journeys = chromiumAndStandIn();
+const journeys = chromiumAndLocalService();
 
 describe('the search screen in a browser', () => {
   it('refuses four digits, opens five, and the back button returns with the digits kept', async () => {

@@ -1,6 +1,6 @@
-import { chromiumAndStandIn } from './support';
+import { chromiumAndLocalService } from './support';
 
-const journeys = chromiumAndStandIn();
+const journeys = chromiumAndLocalService();
 
 describe('the photo source sheet', () => {
   it.each([

@@ -112,15 +112,15 @@ export async function openPhotoSheet(page: Driver): Promise<void> {
   await page.waitFor({ role: 'dialog', name: 'Pick an Image' });
 }
 
-/** With the photo source sheet open: picks `photo` from the gallery and waits for it on the form. */
-export async function chooseFromGallery(page: Driver, photo: PickedFile): Promise<void> {
-  await page.pickFile(photo, () => page.click(button('Use Gallery')));
+/** With the photo source sheet open: picks `evidence` from the gallery and waits for it on the form. */
+export async function chooseFromGallery(page: Driver, evidence: PickedFile): Promise<void> {
+  await page.pickFile(evidence, () => page.click(button('Use Gallery')));
   await page.waitFor({ testId: 'evidence-photo' });
   await page.waitFor({ text: 'Pick an Image' }, { gone: true });
 }
 
-/** Fills the whole report form, the photo included; the name key by key, as a person types it. */
-export async function fillForm(page: Driver, typed: Typed, photo: PickedFile): Promise<void> {
+/** Fills the whole report form, the evidence included; the name key by key, as a person types it. */
+export async function fillForm(page: Driver, typed: Typed, evidence: PickedFile): Promise<void> {
   // Each key of the name asks for the position.
   await page.type(FIELDS.name, typed.name);
   await paste(page, FIELDS.phone, typed.phone);
@@ -128,11 +128,11 @@ export async function fillForm(page: Driver, typed: Typed, photo: PickedFile): P
   await page.click(COUNTY);
   await page.click({ role: 'option', name: typed.county });
   await openPhotoSheet(page);
-  await chooseFromGallery(page, photo);
+  await chooseFromGallery(page, evidence);
   await paste(page, FIELDS.message, typed.message);
 }
 
-/** The form shows everything that was typed, the county and the photo. */
+/** The form shows everything that was typed, the county and the evidence. */
 export async function expectFormKept(page: Driver, typed: Typed): Promise<void> {
   const shown = {
     name: await valueOf(page, FIELDS.name),
@@ -230,13 +230,13 @@ export function waitUntil(page: Driver, expression: string, what: string): Promi
   return poll(() => page.evaluate<boolean>(expression), what);
 }
 
-/** Waits until the officer photo on the page has been drawn from its bytes. */
-export function drawnPhoto(page: Driver): Promise<void> {
+/** Waits until the officer's portrait on the page has been drawn from its bytes. */
+export function drawnPortrait(page: Driver): Promise<void> {
   return waitUntil(
     page,
     `(() => {
-      const photo = document.querySelector('img[data-testid="officer-photo"]');
-      return photo !== null && photo.complete && photo.naturalWidth > 0;
+      const portrait = document.querySelector('img[data-testid="officer-photo"]');
+      return portrait !== null && portrait.complete && portrait.naturalWidth > 0;
     })()`,
     'the officer photo',
   );

@@ -1,6 +1,6 @@
 import { LEFT_OUT } from '../test/vendorCopies';
 import { poll } from './engines/inPage';
-import { startStandIn, type StandIn } from './localService';
+import { startLocalService, type LocalService } from './localService';
 import { eachEngine, openTab } from './steps';
 
 // The web's style prefixer (web/prefixStyles.ts) leaves out the vendor copies that
@@ -53,9 +53,9 @@ const TAKEN_AND_HELD = `((rules) => {
   return { rules: rules.length, taken, held: [...new Set(held)] };
 })(${VENDOR_RULES})`;
 
-let site: StandIn;
+let site: LocalService;
 beforeAll(async () => {
-  site = await startStandIn();
+  site = await startLocalService();
 });
 afterAll(async () => {
   await site.dispose();

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './browser';
 import { chromiumDriver } from './engines/chromium';
-import { startStandIn, type StandIn } from './localService';
+import { startLocalService, type LocalService } from './localService';
 import * as steps from './steps';
 import type { ReportKind } from './steps';
 
@@ -49,17 +49,17 @@ export async function openPhone(
 export { launchChromium };
 
 /** The browser and the service that the journeys of one file share. */
-export type Journeys = { browser: Browser; service: StandIn };
+export type Journeys = { browser: Browser; service: LocalService };
 
 /**
- * Starts Chromium and the stand-in service before the first journey of the file that calls this,
+ * Starts Chromium and the local service before the first journey of the file that calls this,
  * and stops both after its last. The fields are there once the journeys run.
  */
-export function chromiumAndStandIn(): Journeys {
+export function chromiumAndLocalService(): Journeys {
   const shared = {} as Journeys;
   beforeAll(async () => {
     shared.browser = await launchChromium();
-    shared.service = await startStandIn();
+    shared.service = await startLocalService();
   });
   afterAll(async () => {
     await shared.browser?.close();
@@ -73,7 +73,7 @@ export const MONROVIA = { latitude: 6.3106, longitude: -10.8047 };
 
 export type EvidencePhoto = { name: string; mimeType: string; buffer: Buffer };
 
-/** A photo for the file chooser: a page of `background` as a PNG of `width` × `height`, in memory. */
+/** An evidence photo for the file chooser: a page of `background` as a PNG of `width` × `height`, in memory. */
 export async function evidencePhoto(
   browser: Browser,
   background: string,
@@ -104,6 +104,6 @@ export const openForm = (page: Page, kind: ReportKind) =>
 /** On the report form: opens the photo source sheet. */
 export const openPhotoSheet = (page: Page) => steps.openPhotoSheet(chromiumDriver(page));
 
-/** With the photo source sheet open: picks `photo` from the gallery and waits for it on the form. */
-export const chooseFromGallery = (page: Page, photo: EvidencePhoto) =>
-  steps.chooseFromGallery(chromiumDriver(page), photo);
+/** With the photo source sheet open: picks `evidence` from the gallery and waits for it on the form. */
+export const chooseFromGallery = (page: Page, evidence: EvidencePhoto) =>
+  steps.chooseFromGallery(chromiumDriver(page), evidence);

@@ -1,4 +1,4 @@
-// Draws the seeded officers' photos: a plain head-and-shoulders figure on a coloured ground, so
+// Draws the seeded officers' portraits: a plain head-and-shoulders figure on a coloured ground, so
 // that the app has pictures to show that are of nobody. Run again after adding an officer.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -58,7 +58,7 @@ function inFigure(x: number, y: number): boolean {
   return head || neck || shoulders;
 }
 
-function drawPhoto(ground: Rgb, figure: Rgb): Buffer {
+function drawPortrait(ground: Rgb, figure: Rgb): Buffer {
   const png = new PNG({ width: SIZE, height: SIZE });
   for (let y = 0; y < SIZE; y++) {
     for (let x = 0; x < SIZE; x++) {
@@ -81,12 +81,12 @@ function drawPhoto(ground: Rgb, figure: Rgb): Buffer {
   return PNG.sync.write(png);
 }
 
-const photoDir = join(__dirname, '..', 'server', 'portraits');
-mkdirSync(photoDir, { recursive: true });
+const portraitDir = join(__dirname, '..', 'server', 'portraits');
+mkdirSync(portraitDir, { recursive: true });
 SEED_OFFICERS.forEach((officer, index) => {
   const name = officer.document.image;
   if (name === null) return;
   const [ground, figure] = COLOURS[index % COLOURS.length]!;
-  writeFileSync(join(photoDir, name), drawPhoto(ground, figure));
+  writeFileSync(join(portraitDir, name), drawPortrait(ground, figure));
   process.stdout.write(`drew ${name}\n`);
 });

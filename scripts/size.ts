@@ -4,7 +4,7 @@
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../e2e/browser';
-import { startStandIn } from '../e2e/localService';
+import { startLocalService } from '../e2e/localService';
 import { E2E_DIST, E2E_ORIGIN } from '../e2e/settings';
 import { ensureWebExport } from './webExport';
 
@@ -14,7 +14,7 @@ const BUDGET_KB = 59;
 
 async function main() {
   ensureWebExport(E2E_ORIGIN, E2E_DIST);
-  const site = await startStandIn();
+  const site = await startLocalService();
   const browser = await launchChromium();
   const loaded: { path: string; raw: number; gzip: number }[] = [];
   const pending: Promise<void>[] = [];

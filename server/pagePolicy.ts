@@ -17,7 +17,7 @@ export function inlineScriptSources(page: string): string[] {
  * The content security policy of the built page `page`, which talks to `serviceOrigin`: only the
  * host's own files, with what the app needs beyond them. The page's own inline scripts (its note
  * of a press made before the app's script is here) are named by their hashes; the service's
- * records and photos come by fetch, from its origin alone; an officer's photo and the evidence
+ * records and photos come by fetch, from its origin alone; an officer's portrait and the evidence
  * photo are shown from blob: URLs of their bytes (no data: address is ever shown: the
  * manipulator falls back to one only where it cannot make a blob, and then cannot save the photo
  * either); React Native Web writes inline style attributes and rules. Nothing may frame the page.

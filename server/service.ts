@@ -10,7 +10,7 @@ import { servedHeaders } from './hostHeaders';
 import { CODED_COPIES } from './precompress';
 import { readReport } from './report';
 import { openStore, type JournalMode } from './store';
-import { isServicePath, isHashedName, isPhotoPath, pathOf, wantsHtml } from './webPaths';
+import { isServicePath, isHashedName, isPortraitPath, pathOf, wantsHtml } from './webPaths';
 
 /** How long and how many clients the service waits for, so that slow or idle ones cannot pile up. */
 export type Limits = {
@@ -42,8 +42,8 @@ export type ServiceOptions = {
   dbPath: string;
   /** The app's web export (index.html and its assets). */
   webRoot: string;
-  /** The officers' photos; the folder beside this file unless given. */
-  photoDir?: string;
+  /** The officers' portraits; the folder beside this file unless given. */
+  portraitDir?: string;
   /** Where the one line per request goes; standard output unless given. */
   log?: (line: string) => void;
   /** The clock that stamps received reports. */
@@ -87,7 +87,7 @@ function badPath(error: FastifyError, reply: FastifyReply, headers: Record<strin
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const log = options.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const now = options.now ?? (() => new Date());
-  const photoDir = options.photoDir ?? join(__dirname, 'portraits');
+  const portraitDir = options.portraitDir ?? join(__dirname, 'portraits');
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   if (limits.headersMs > limits.requestMs) throw new Error('headersMs must not exceed requestMs');
   const store = openStore(options.dbPath, options.journal);
@@ -128,7 +128,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.headers(headers);
-    // Officers' records and photos, and what became of a report, are kept by no browser or
+    // Officers' records and portraits, and what became of a report, are kept by no browser or
     // proxy: whoever uses the phone after the person must not find them in a cache. So no answer
     // may be kept unless it says otherwise, which only the web app's own files do (as they are
     // sent, below). Deciding by the path instead would have to see it as the router does, which
@@ -178,14 +178,14 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     return reply.code(201).send({ stored: true });
   });
 
-  // The officers' photos: one flat folder of pictures, nothing else in it is served.
+  // The officers' portraits: one flat folder of pictures, nothing else in it is served.
   await app.register(fastifyStatic, {
-    root: photoDir,
+    root: portraitDir,
     prefix: '/static/',
     decorateReply: false,
     index: false,
     dotfiles: 'ignore',
-    allowedPath: (path) => isPhotoPath(path),
+    allowedPath: (path) => isPortraitPath(path),
     cacheControl: false,
     etag: false,
     lastModified: false,

@@ -1,4 +1,4 @@
-import { isHashedName, isPhotoPath, isServicePath } from './webPaths';
+import { isHashedName, isPortraitPath, isServicePath } from './webPaths';
 
 describe('isHashedName', () => {
   it.each<[string, boolean]>([
@@ -23,6 +23,7 @@ describe('isHashedName', () => {
   });
 });
 
+// isPortraitPath, under the name these tests were first given, which they keep.
 describe('isPhotoPath', () => {
   it.each<[string, boolean]>([
     ['/officer-12345.png', true],
@@ -36,7 +37,7 @@ describe('isPhotoPath', () => {
     ['/.png', false],
     ['/', false],
   ])('%s: %s', (path, expected) => {
-    expect(isPhotoPath(path)).toBe(expected);
+    expect(isPortraitPath(path)).toBe(expected);
   });
 });
 

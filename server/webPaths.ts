@@ -5,7 +5,7 @@ export function pathOf(url: string): string {
 }
 
 /**
- * Whether a path is the service's own (its API and the officers' photos) rather than the web
+ * Whether a path is the service's own (its API and the officers' portraits) rather than the web
  * app's: such a path never falls back to the app's page.
  */
 export function isServicePath(path: string): boolean {
@@ -13,10 +13,10 @@ export function isServicePath(path: string): boolean {
 }
 
 /**
- * Whether a path inside the photos folder names a picture right in it: no sub-folder, and a
+ * Whether a path inside the portraits folder names a picture right in it: no sub-folder, and a
  * raster image by its name, so that nothing else that lands in the folder is ever served.
  */
-export function isPhotoPath(path: string): boolean {
+export function isPortraitPath(path: string): boolean {
   return /^\/[^/]+\.(png|jpe?g|gif|webp)$/i.test(path);
 }
 

@@ -22,13 +22,13 @@ export type Directory = Loopback & {
   abandoned: () => number;
 };
 
-/** What the directory answers for every officer's photo. */
-export const OFFICER_PHOTO = readFileSync(
+/** What the directory answers for every officer's portrait. */
+export const OFFICER_PORTRAIT = readFileSync(
   join(__dirname, '..', 'server', 'portraits', 'officer-12345.png'),
 );
 
-/** Waits until `count` officer photos, covered screens' included, are drawn from their bytes. */
-export async function photosShown(count: number): Promise<void> {
+/** Waits until `count` officers' portraits, covered screens' included, are drawn from their bytes. */
+export async function portraitsShown(count: number): Promise<void> {
   await waitFor(() =>
     expect(screen.getAllByTestId('officer-photo', { includeHiddenElements: true })).toHaveLength(
       count,
@@ -36,7 +36,7 @@ export async function photosShown(count: number): Promise<void> {
   );
 }
 
-/** The app's own service on this worker's origin: officers by ID, their photos, and a report endpoint. */
+/** The app's own service on this worker's origin: officers by ID, their portraits, and a report endpoint. */
 export async function startDirectory(
   officers: Record<string, OfficerDocument>,
 ): Promise<Directory> {
@@ -53,7 +53,7 @@ export async function startDirectory(
       return;
     }
     if (req.method === 'GET' && url.startsWith('/static/officer-')) {
-      res.writeHead(200, { 'content-type': 'image/png' }).end(OFFICER_PHOTO);
+      res.writeHead(200, { 'content-type': 'image/png' }).end(OFFICER_PORTRAIT);
       return;
     }
     if (req.method === 'POST' && url === '/api/comment') {

@@ -1,4 +1,4 @@
-// expo-file-system as the photo adapter uses it, over a phone's storage kept in `disk`: each
+// expo-file-system as the evidence picker uses it, over a phone's storage kept in `disk`: each
 // file's URI and the size of its image. Folders exist while something is inside them; `busy`
 // files and folders refuse to be deleted, as one a loader holds open may.
 

@@ -15,7 +15,7 @@ import { StackView } from '../src/platform/stack/StackView';
  * offered to an autofill store, and no keyboard may learn from a field but the message. Read at
  * the boundary, where the platform takes over: on the phones the props of the native view, as
  * React Native's TextInput passes them on (the test files run the real TextInput, not jest's
- * stand-in), on the web the attributes of the element in the document.
+ * mock of it), on the web the attributes of the element in the document.
  */
 
 export type Platform = 'ios' | 'android' | 'web';

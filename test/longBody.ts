@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 export type LongBody = {
-  /** The bytes the body starts with (a photo's own, say); zeros follow up to `size`. */
+  /** The bytes the body starts with (a portrait's own, say); zeros follow up to `size`. */
   head: Uint8Array;
   size: number;
   contentType: string;

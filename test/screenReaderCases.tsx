@@ -3,7 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { officerDocument } from './officerFixture';
 import { MyApp } from '../src/main';
-import { pickPhoto } from '../src/platform/evidence/picker';
+import { pickEvidence } from '../src/platform/evidence/picker';
 import { search, startDirectory, type Directory } from './appFixture';
 
 /**
@@ -36,7 +36,7 @@ export function describeScreenReader(platform: string) {
       .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
       .mockImplementation(() => {});
     said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
-    jest.mocked(pickPhoto).mockReset();
+    jest.mocked(pickEvidence).mockReset();
   });
 
   afterEach(async () => {

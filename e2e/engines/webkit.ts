@@ -102,7 +102,7 @@ function webkitDriver(session: Session): Driver {
     waitFor: (target, options) => waitForTarget(evaluate, target, options),
     screenshot: async (path) => {
       // MiniBrowser's picture is of what it last painted: an image just decoded (the officer's
-      // photo, drawn from bytes held in memory) was often not in it yet. Two frames are let by
+      // portrait, drawn from bytes held in memory) was often not in it yet. Two frames are let by
       // first, so that the picture shows what the page holds.
       await session.executeAsync((done: () => void) => {
         requestAnimationFrame(() => requestAnimationFrame(() => done()));

@@ -8,8 +8,8 @@ import { DetailPage } from './DetailPage';
 
 import { officerDocument } from '../../test/officerFixture';
 import {
-  OFFICER_PHOTO,
-  photosShown,
+  OFFICER_PORTRAIT,
+  portraitsShown,
   renderApp,
   search,
   startDirectory,
@@ -49,10 +49,10 @@ describe('the officer profile', () => {
     expect(screen.getByLabelText('Position: Sergeant')).toBeOnTheScreen();
     expect(screen.getByLabelText('Dept: Traffic')).toBeOnTheScreen();
     expect(screen.getByLabelText('Status: ACTIVE')).toBeOnTheScreen();
-    // The photo came through the app's own client and is drawn from its bytes in memory.
-    await photosShown(1);
+    // The portrait came through the app's own client and is drawn from its bytes in memory.
+    await portraitsShown(1);
     expect(screen.getByTestId('officer-photo').props.source).toEqual({
-      uri: `data:image/png;base64,${OFFICER_PHOTO.toString('base64')}`,
+      uri: `data:image/png;base64,${OFFICER_PORTRAIT.toString('base64')}`,
     });
     expect(directory.requests.map((request) => request.url)).toContain('/static/officer-12345.png');
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -22,7 +22,7 @@ import { pushScreen } from '../platform/stack/stack';
 import { FilledButton } from '../platform/ui/FilledButton';
 import { Card } from '../platform/ui/Card';
 import { FactRow } from '../platform/ui/FactRow';
-import { OfficerPhoto } from './OfficerPortrait';
+import { OfficerPortrait } from './OfficerPortrait';
 import { ProfileShell } from './ProfileShell';
 import { lookupAnnouncement } from './lookupAnnouncement';
 import { nameText, statusText } from './profileText';
@@ -108,11 +108,11 @@ export function DetailPage({
     return <ProfileShell officerId={officerId} centre="notFound" />;
   }
   // The officer's body is drawn while the lookup is on its way, hidden under the spinner, once the
-  // spinner is on the screen; the answer then redraws only what shows the record (the photo and the
-  // card's values, which read it from ShownRecord) and shows it. Drawn whole after the answer, the
-  // body took some 20 ms of a slow phone's time (4x CPU) between the record coming in and the
-  // profile showing, while the network's wait before it is free; drawn with the press, it held the
-  // spinner's first frame back instead.
+  // spinner is on the screen; the answer then redraws the shell and, in the body, only what shows
+  // the record (the portrait and the card's values, which read it from ShownRecord), and shows it.
+  // Drawn whole after the answer, the body took some 20 ms of a slow phone's time (4x CPU) between
+  // the record coming in and the profile showing, while the network's wait before it is free;
+  // drawn with the press, it held the spinner's first frame back instead.
   return (
     <ProfileShell officerId={officerId} centre={state.isLoading ? 'loading' : undefined}>
       {(spinnerShown || state.isFound) && (
@@ -146,7 +146,7 @@ const OfficerBody = memo(function OfficerBody({
 }) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <Photo />
+      <Portrait />
       <Card style={styles.card}>
         <Fact label="Name" value={(shown) => nameText(shown.firstName, shown.lastName)} />
         <Fact label="Position" value={(shown) => shown.position ?? ''} />
@@ -171,15 +171,15 @@ const OfficerBody = memo(function OfficerBody({
   );
 });
 
-/** The photo, once the record says which: its fetch starts only then. */
-function Photo() {
+/** The portrait, once the record says which: its fetch starts only then. */
+function Portrait() {
   const shown = useContext(ShownRecord);
   if (!shown.isFound) return null;
   return (
-    <OfficerPhoto
+    <OfficerPortrait
       image={shown.image}
       name={nameText(shown.firstName, shown.lastName)}
-      style={styles.photo}
+      style={styles.portrait}
     />
   );
 }
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   shown: { flex: 1 },
   content: { paddingVertical: 20 },
-  photo: { height: 300, marginHorizontal: 30 },
+  portrait: { height: 300, marginHorizontal: 30 },
   card: { marginHorizontal: 16, marginTop: 20 },
   // The two buttons sit 50 apart, and wrap onto two lines when large text leaves no room for both.
   actions: {

@@ -2,22 +2,22 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { OptionalText } from '../models/optionalText';
-import { photoUrl } from '../service/endpoints';
-import { useHeldPhoto } from '../platform/portrait/useHeldPortrait';
+import { portraitUrl } from '../service/endpoints';
+import { useHeldPortrait } from '../platform/portrait/useHeldPortrait';
 import { Palette } from '../platform/ui/palette';
 import { PersonOutlineIcon } from '../platform/ui/icons';
-import { StretchedPhoto } from '../platform/ui/StretchedPortrait';
+import { StretchedPortrait } from '../platform/ui/StretchedPortrait';
 
 type Props = { image: OptionalText; name: string; style: StyleProp<ViewStyle> };
 
 /**
- * The officer's photo from the service, stretched to its box. A record without a photo says so
- * in the box. A photo that cannot be loaded leaves its grey box empty: the record has one, so
+ * The officer's portrait from the service, stretched to its box. A record without one says so
+ * in the box. A portrait that cannot be loaded leaves its grey box empty: the record has one, so
  * "No photo" would be untrue. Everything below the box is shown as usual either way.
  */
-export function OfficerPhoto({ image, name, style }: Props) {
+export function OfficerPortrait({ image, name, style }: Props) {
   const [failed, setFailed] = useState(false);
-  const photo = useHeldPhoto(image === undefined ? undefined : photoUrl(image), () =>
+  const portrait = useHeldPortrait(image === undefined ? undefined : portraitUrl(image), () =>
     setFailed(true),
   );
   if (failed) {
@@ -52,7 +52,11 @@ export function OfficerPhoto({ image, name, style }: Props) {
       accessibilityRole="image"
       accessibilityLabel={`Photo of ${name}`}
     >
-      <StretchedPhoto photo={photo} onError={() => setFailed(true)} testID="officer-photo" />
+      <StretchedPortrait
+        portrait={portrait}
+        onError={() => setFailed(true)}
+        testID="officer-photo"
+      />
     </View>
   );
 }

@@ -7,9 +7,9 @@ import { officerDocument } from '../../test/officerFixture';
 import { requestPosition, type PositionResult } from '../platform/device/location';
 import { Palette } from '../platform/ui/palette';
 import { sweepCaches } from '../platform/startup/cacheSweep';
-import { pickPhoto, releasePhoto, type PickResult } from '../platform/evidence/picker';
+import { pickEvidence, releaseEvidence, type PickResult } from '../platform/evidence/picker';
 import {
-  photosShown,
+  portraitsShown,
   renderApp,
   search,
   startDirectory,
@@ -23,7 +23,7 @@ jest.mock('../platform/evidence/picker');
 jest.mock('../platform/startup/cacheSweep');
 
 const position = jest.mocked(requestPosition);
-const picker = jest.mocked(pickPhoto);
+const picker = jest.mocked(pickEvidence);
 
 const MONROVIA: PositionResult = { kind: 'fix', latitude: 6.3, longitude: -10.8 };
 const OFFICERS = { '12345': officerDocument({ id: '12345' }) };
@@ -35,7 +35,7 @@ beforeEach(async () => {
   directory = await startDirectory(OFFICERS);
   position.mockReset().mockResolvedValue(MONROVIA);
   picker.mockReset();
-  jest.mocked(releasePhoto).mockReset();
+  jest.mocked(releaseEvidence).mockReset();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -149,7 +149,7 @@ describe('the evidence photo', () => {
       uri: 'file:///cache/second.jpg',
     });
     // The replaced photo's file does not stay on the phone.
-    expect(releasePhoto).toHaveBeenCalledWith(
+    expect(releaseEvidence).toHaveBeenCalledWith(
       expect.objectContaining({ uri: 'file:///cache/first.jpg' }),
     );
 
@@ -185,7 +185,7 @@ describe('the evidence photo', () => {
     await openForm();
     await pickFrom('Use Camera', photo('file:///cache/left.jpg'));
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(releasePhoto).toHaveBeenCalledWith(
+    expect(releaseEvidence).toHaveBeenCalledWith(
       expect.objectContaining({ uri: 'file:///cache/left.jpg' }),
     );
   });
@@ -388,7 +388,7 @@ describe('sending the report', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Complain' }));
     await screen.findByPlaceholderText('Enter Your Name');
     // The profile's photo and the form's have come in and are drawn.
-    await photosShown(2);
+    await portraitsShown(2);
     await type('Enter Your Name', 'M');
     await type('Enter Your Name', 'Mu');
     // The same place on every keystroke, as a phone that has not moved reports it.

@@ -27,7 +27,7 @@ import { requiredProps } from '../platform/ui/a11yProps';
 import { UNSAVED_FIELD } from '../platform/ui/fieldPrivacy';
 import { TitleBar } from '../platform/ui/TitleBar';
 import { HomeScreen } from './HomeScreen';
-import { OfficerPhoto } from './OfficerPortrait';
+import { OfficerPortrait } from './OfficerPortrait';
 import { COUNTIES } from './counties';
 import { postVerdict, reportToSend, type ReportKind } from './reportRule';
 
@@ -106,7 +106,7 @@ export function Send({ officerId, type, image }: Props) {
       console.log(type);
       console.log(`Response status: ${outcome.status}`);
     }
-    // Everything typed, the county and the photo stay unless the report was taken.
+    // Everything typed, the county and the evidence stay unless the report was taken.
     const verdict = postVerdict(outcome);
     if (verdict === 'not sent') {
       showNotice(`${type} not sent, Please send again`, noticeStyle(Palette.red));
@@ -126,10 +126,10 @@ export function Send({ officerId, type, image }: Props) {
         onBack={() => screen.place.stack.back()}
       />
       <KeyboardAwareScrollView contentContainerStyle={styles.content}>
-        <OfficerPhoto
+        <OfficerPortrait
           image={image}
           name={`officer ${officerId ?? ''}`.trim()}
-          style={styles.photo}
+          style={styles.portrait}
         />
         <Card style={styles.card}>
           <FormField
@@ -252,7 +252,7 @@ function FormField({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   content: { paddingBottom: 24 },
-  photo: { height: 400 },
+  portrait: { height: 400 },
   // A share of the width rather than 16: at 200% zoom the fields' placeholders need the room.
   card: { marginHorizontal: '4%', marginTop: 16 },
   field: { fontSize: 16, color: Palette.black, paddingVertical: 10, minHeight: 44 },

@@ -3,9 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../platform/ui/palette';
 import {
-  pickPhoto,
-  releasePhoto,
-  type PhotoFile,
+  pickEvidence,
+  releaseEvidence,
+  type EvidenceFile,
   type PhotoSource,
 } from '../platform/evidence/picker';
 import { requestRebuild, useScreenState, type ScreenHandle } from '../platform/stack/screenState';
@@ -17,16 +17,16 @@ import { OutlinedButton, TextButton } from '../platform/ui/PlainButtons';
 import { CameraIcon } from '../platform/ui/formIcons';
 
 /** The evidence photo. It lives as long as its form and never leaves the phone. */
-type ImageState = { imageFile: PhotoFile | undefined };
+type ImageState = { imageFile: EvidenceFile | undefined };
 
 export function ImageInput() {
   const [state, input] = useScreenState<ImageState>(() => ({ imageFile: undefined }));
   const file = state.imageFile;
 
-  // A photo the form no longer shows (replaced, cleared, or the form closed) leaves the phone.
+  // Evidence the form no longer shows (replaced, cleared, or the form closed) leaves the phone.
   useEffect(() => {
     if (!file) return;
-    return () => releasePhoto(file);
+    return () => releaseEvidence(file);
   }, [file]);
 
   return (
@@ -38,7 +38,7 @@ export function ImageInput() {
         testID="add-evidence"
       />
       {file ? (
-        // One named image: the box, not also the picture inside it (see OfficerPhoto).
+        // One named image: the box, not also the picture inside it (see OfficerPortrait).
         <View
           style={styles.photo}
           accessible
@@ -82,12 +82,12 @@ function SourceSheet({ input }: { input: ScreenHandle<ImageState> }) {
 
 /** The sheet stays open while the picker runs, and also when it fails, to try the other source. */
 async function _getImage(input: ScreenHandle<ImageState>, sheet: StackPlace, source: PhotoSource) {
-  const result = await pickPhoto(source);
+  const result = await pickEvidence(source);
   if (result.kind === 'refused' || result.kind === 'failed') return;
   const picked = result.kind === 'picked' ? result.file : undefined;
   if (picked && !input.place.stack.contains(input.place)) {
     // The form closed while the picker was open: nobody will show this photo.
-    releasePhoto(picked);
+    releaseEvidence(picked);
     return;
   }
   requestRebuild(input, { imageFile: picked });

@@ -3,7 +3,7 @@ import {
   DirectoryRoot,
   encodePathSegment,
   officerUrl,
-  photoUrl,
+  portraitUrl,
   ServiceOrigin,
   StaticRoot,
 } from './endpoints';
@@ -60,7 +60,7 @@ describe('endpoints', () => {
   });
 
   it('join a photo name unchanged', () => {
-    expect(photoUrl('a b/c%20.png')).toBe(`${StaticRoot}a b/c%20.png`);
+    expect(portraitUrl('a b/c%20.png')).toBe(`${StaticRoot}a b/c%20.png`);
   });
 });
 

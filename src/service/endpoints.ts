@@ -32,7 +32,7 @@ export function officerUrl(officerId: string): string {
   return DirectoryRoot + '/officers/' + encodePathSegment(officerId);
 }
 
-/** The photo name is joined as the directory gives it, without encoding. */
-export function photoUrl(image: string): string {
+/** The address of an officer's portrait: its name (the record's `image`) is joined as the directory gives it, without encoding. */
+export function portraitUrl(image: string): string {
   return StaticRoot + image;
 }

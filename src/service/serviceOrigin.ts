@@ -8,7 +8,7 @@ const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
 
 /**
  * The app talks to one origin: https and a bare host name. Plain http is allowed only to this
- * machine's loopback with an explicit port, which is how local runs and tests reach a stand-in
+ * machine's loopback with an explicit port, which is how local runs and tests reach the local
  * service. Scheme and host are case-insensitive, so the origin comes back in lower case; a
  * single trailing "/" is tolerated and dropped, because `https://host/` is how many tools print
  * an origin, while anything after it would be a path.

@@ -3,7 +3,7 @@ import { File, type Directory } from 'expo-file-system';
 // The photo files of the phones: expo-image-picker and expo-image-manipulator write them into
 // these folders of the app's cache on iOS and Android. Nothing else of ours lives there, so
 // whatever is in them is a photo.
-export const PHOTO_FOLDERS: readonly string[] = ['ImagePicker', 'ImageManipulator'];
+export const EVIDENCE_FOLDERS: readonly string[] = ['ImagePicker', 'ImageManipulator'];
 
 // Names of the files handed to the form and not yet released, so that a late sweep spares them.
 const shown = new Set<string>();
@@ -19,7 +19,7 @@ export function isShown(uri: string): boolean {
 }
 
 /** Removes the photo file at `uri`, shown or not; anything but a photo file is left alone. */
-export function removePhotoFile(uri: string): void {
+export function removeEvidenceFile(uri: string): void {
   shown.delete(fileName(uri));
   if (isPhotoCacheFile(uri)) removeQuietly(new File(uri));
 }
@@ -32,7 +32,9 @@ function isPhotoCacheFile(uri: string): boolean {
   if (!uri.startsWith('file:')) return false;
   const parts = uri.split('/');
   const folder = parts[parts.length - 2];
-  return parts[parts.length - 1] !== '' && folder !== undefined && PHOTO_FOLDERS.includes(folder);
+  return (
+    parts[parts.length - 1] !== '' && folder !== undefined && EVIDENCE_FOLDERS.includes(folder)
+  );
 }
 
 /** Deletes `entry`, passing over one that is busy or already gone. */

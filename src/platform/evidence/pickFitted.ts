@@ -5,9 +5,9 @@ import {
 } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PhotoFile, PhotoSource, PickResult } from './picker.types';
+import type { EvidenceFile, PhotoSource, PickResult } from './picker.types';
 
-export const MAX_PHOTO_WIDTH = 400;
+export const MAX_EVIDENCE_WIDTH = 400;
 
 type Size = { width: number; height: number };
 
@@ -16,7 +16,7 @@ type Size = { width: number; height: number };
  * width is not known (the picker may report 0), since it may be.
  */
 export function needsScaling(size: Size): boolean {
-  return !(size.width > 0) || size.width > MAX_PHOTO_WIDTH;
+  return !(size.width > 0) || size.width > MAX_EVIDENCE_WIDTH;
 }
 
 const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
@@ -26,7 +26,7 @@ const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
 };
 
 /**
- * One photo from `source`, at most MAX_PHOTO_WIDTH wide. `discard` removes a file the picker or
+ * One photo from `source`, at most MAX_EVIDENCE_WIDTH wide. `discard` removes a file the picker or
  * the manipulator made that the form will not show (the original once it is scaled, the
  * manipulator's rendered copy, or a photo that could not be scaled); it must not throw. Never
  * rejects.
@@ -70,11 +70,11 @@ const manipulator = ImageManipulator as unknown as {
   manipulate(uri: string, options: ImageLoadOptions): ImageManipulatorContext;
 };
 
-async function scaled(uri: string, discard: (uri: string) => void): Promise<PhotoFile> {
+async function scaled(uri: string, discard: (uri: string) => void): Promise<EvidenceFile> {
   // Decoded already scaled down: a 12-megapixel camera photo decoded whole is some 48 MB, more
   // than a cheap phone may have to spare. The manipulator keeps the ratio, never scales up, and
   // holds the result to the width even where the phone's decoder can only come close.
-  const context = manipulator.manipulate(uri, { maxWidth: MAX_PHOTO_WIDTH });
+  const context = manipulator.manipulate(uri, { maxWidth: MAX_EVIDENCE_WIDTH });
   try {
     const image = await context.renderAsync();
     try {

@@ -1,7 +1,7 @@
 import type * as PickerModule from 'expo-image-picker';
 
 import type * as SweepModule from '../startup/cacheSweep';
-import type * as PhotoModule from './picker';
+import type * as EvidenceModule from './picker';
 
 import {
   cacheUri as mockCacheUri,
@@ -54,7 +54,7 @@ type Picker = jest.Mocked<typeof PickerModule>;
 type Manipulate = jest.Mock<MockContext, [string, { maxWidth?: number }?]>;
 
 type Loaded = {
-  photo: typeof PhotoModule;
+  adapter: typeof EvidenceModule;
   sweep: typeof SweepModule;
   picker: Picker;
   manipulate: Manipulate;
@@ -69,9 +69,9 @@ function load(): Loaded {
     const manipulate = jest.requireMock<{ ImageManipulator: { manipulate: Manipulate } }>(
       'expo-image-manipulator',
     ).ImageManipulator.manipulate;
-    const photo = jest.requireActual<typeof PhotoModule>('./picker');
+    const adapter = jest.requireActual<typeof EvidenceModule>('./picker');
     const sweep = jest.requireActual<typeof SweepModule>('../startup/cacheSweep');
-    loaded = { photo, sweep, picker, manipulate };
+    loaded = { adapter, sweep, picker, manipulate };
   });
   if (!loaded) throw new Error('adapter not loaded');
   return loaded;
@@ -98,7 +98,7 @@ function phone(picker: Picker): void {
   picker.launchImageLibraryAsync.mockImplementation(picks({ width: 300, height: 200 }));
 }
 
-function pickedFile(result: PhotoModule.PickResult): PhotoModule.PhotoFile {
+function pickedFile(result: EvidenceModule.PickResult): EvidenceModule.EvidenceFile {
   if (result.kind !== 'picked') throw new Error(`expected a photo, got ${result.kind}`);
   return result.file;
 }
@@ -109,17 +109,18 @@ beforeEach(() => {
   mockDisk.clear();
 });
 
+// pickEvidence, under the name these tests were first given, which they keep.
 describe('pickPhoto', () => {
-  it.each<{ source: PhotoModule.PhotoSource; launcher: keyof Picker; asksCamera: boolean }>([
+  it.each<{ source: EvidenceModule.PhotoSource; launcher: keyof Picker; asksCamera: boolean }>([
     { source: 'camera', launcher: 'launchCameraAsync', asksCamera: true },
     { source: 'gallery', launcher: 'launchImageLibraryAsync', asksCamera: false },
   ])(
     'from the $source opens $launcher for one still image without editing',
     async ({ source, launcher, asksCamera }) => {
-      const { photo, picker } = load();
+      const { adapter, picker } = load();
       phone(picker);
 
-      await expect(photo.pickPhoto(source)).resolves.toMatchObject({ kind: 'picked' });
+      await expect(adapter.pickEvidence(source)).resolves.toMatchObject({ kind: 'picked' });
 
       expect(picker[launcher]).toHaveBeenCalledWith({
         mediaTypes: ['images'],
@@ -136,9 +137,9 @@ describe('pickPhoto', () => {
 
   it.each<{
     when: string;
-    source: PhotoModule.PhotoSource;
+    source: EvidenceModule.PhotoSource;
     setup: (picker: Picker) => void;
-    kind: PhotoModule.PickResult['kind'];
+    kind: EvidenceModule.PickResult['kind'];
   }>([
     {
       when: 'the camera permission is refused',
@@ -183,11 +184,11 @@ describe('pickPhoto', () => {
       kind: 'failed',
     },
   ])('when $when: $kind', async ({ source, setup, kind }) => {
-    const { photo, picker } = load();
+    const { adapter, picker } = load();
     phone(picker);
     setup(picker);
 
-    await expect(photo.pickPhoto(source)).resolves.toEqual({ kind });
+    await expect(adapter.pickEvidence(source)).resolves.toEqual({ kind });
     if (kind === 'refused') expect(picker.launchCameraAsync).not.toHaveBeenCalled();
   });
 
@@ -218,11 +219,11 @@ describe('pickPhoto', () => {
       scaled: { width: 300, height: 200 },
     },
   ])('a photo of $name becomes at most 400 wide', async (row) => {
-    const { photo, picker, manipulate } = load();
+    const { adapter, picker, manipulate } = load();
     phone(picker);
     picker.launchImageLibraryAsync.mockImplementation(picks(row.picked, row.reported));
 
-    const file = pickedFile(await photo.pickPhoto('gallery'));
+    const file = pickedFile(await adapter.pickEvidence('gallery'));
 
     const expected = row.scaled ?? row.picked;
     expect(file).toMatchObject(expected);
@@ -260,12 +261,12 @@ describe('pickPhoto', () => {
     },
     { when: 'cannot be saved', context: () => failingSave().context },
   ])('a wide photo that $when fails and leaves no file behind', async ({ context }) => {
-    const { photo, picker, manipulate } = load();
+    const { adapter, picker, manipulate } = load();
     phone(picker);
     picker.launchCameraAsync.mockImplementation(picks({ width: 1200, height: 900 }));
     manipulate.mockImplementationOnce(context);
 
-    await expect(photo.pickPhoto('camera')).resolves.toEqual({ kind: 'failed' });
+    await expect(adapter.pickEvidence('camera')).resolves.toEqual({ kind: 'failed' });
     expect(mockDisk.size).toBe(0);
   });
 
@@ -274,13 +275,13 @@ describe('pickPhoto', () => {
     { saving: 'works', fails: false },
     { saving: 'fails', fails: true },
   ])('lets go of the decoded images when saving $saving', async ({ fails }) => {
-    const { photo, picker, manipulate } = load();
+    const { adapter, picker, manipulate } = load();
     phone(picker);
     picker.launchImageLibraryAsync.mockImplementation(picks({ width: 1200, height: 900 }));
     const broken = failingSave();
     if (fails) manipulate.mockImplementationOnce(() => broken.context);
 
-    await expect(photo.pickPhoto('gallery')).resolves.toMatchObject({
+    await expect(adapter.pickEvidence('gallery')).resolves.toMatchObject({
       kind: fails ? 'failed' : 'picked',
     });
 
@@ -291,6 +292,7 @@ describe('pickPhoto', () => {
   });
 });
 
+// releaseEvidence, under the name these tests were first given, which they keep.
 describe('releasePhoto', () => {
   it.each<{ what: string; uri: string; removed: boolean }>([
     { what: "the picker's file", uri: cacheFile('ImagePicker', 'a.jpeg'), removed: true },
@@ -307,18 +309,18 @@ describe('releasePhoto', () => {
       removed: false,
     },
   ])('removes $what: $removed', ({ uri, removed }) => {
-    const { photo } = load();
+    const { adapter } = load();
     mockDisk.set(uri, { width: 300, height: 200 });
 
-    photo.releasePhoto({ uri, width: 300, height: 200 });
+    adapter.releaseEvidence({ uri, width: 300, height: 200 });
 
     expect(mockDisk.has(uri)).toBe(!removed);
   });
 
   it('ignores a file that is already gone', () => {
-    const { photo } = load();
+    const { adapter } = load();
     expect(() =>
-      photo.releasePhoto({ uri: cacheFile('ImagePicker', 'gone.jpeg'), width: 1, height: 1 }),
+      adapter.releaseEvidence({ uri: cacheFile('ImagePicker', 'gone.jpeg'), width: 1, height: 1 }),
     ).not.toThrow();
   });
 });
@@ -329,9 +331,9 @@ describe('sweepCaches', () => {
   const put = (uris: string[]) => uris.forEach((uri) => mockDisk.set(uri, { width: 1, height: 1 }));
 
   it('spares the photo the form shows', async () => {
-    const { photo, picker, sweep } = load();
+    const { adapter, picker, sweep } = load();
     phone(picker);
-    const shown = pickedFile(await photo.pickPhoto('camera'));
+    const shown = pickedFile(await adapter.pickEvidence('camera'));
     put(leftovers);
 
     await sweep.sweepCaches();

@@ -1,14 +1,14 @@
-import type { PickPhoto, ReleasePhoto } from './picker.types';
-import { noteShown, removePhotoFile } from './evidenceFiles';
+import type { PickEvidence, ReleaseEvidence } from './picker.types';
+import { noteShown, removeEvidenceFile } from './evidenceFiles';
 import { pickFitted } from './pickFitted';
 
-export type { PhotoFile, PhotoSource, PickResult } from './picker.types';
+export type { EvidenceFile, PhotoSource, PickResult } from './picker.types';
 
-export const pickPhoto: PickPhoto = async (source) => {
-  const result = await pickFitted(source, removePhotoFile);
+export const pickEvidence: PickEvidence = async (source) => {
+  const result = await pickFitted(source, removeEvidenceFile);
   if (result.kind === 'picked') noteShown(result.file.uri);
   return result;
 };
 
 /** Removes the photo's file. */
-export const releasePhoto: ReleasePhoto = (file) => removePhotoFile(file.uri);
+export const releaseEvidence: ReleaseEvidence = (file) => removeEvidenceFile(file.uri);

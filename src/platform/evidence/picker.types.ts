@@ -1,15 +1,15 @@
 export type PhotoSource = 'camera' | 'gallery';
 
-export type PhotoFile = { uri: string; width: number; height: number };
+export type EvidenceFile = { uri: string; width: number; height: number };
 
 export type PickResult =
-  | { kind: 'picked'; file: PhotoFile }
+  | { kind: 'picked'; file: EvidenceFile }
   | { kind: 'cancelled' }
   | { kind: 'refused' }
   | { kind: 'failed' };
 
 /** One photo from `source`, scaled to the form's width limit. Never rejects. */
-export type PickPhoto = (source: PhotoSource) => Promise<PickResult>;
+export type PickEvidence = (source: PhotoSource) => Promise<PickResult>;
 
 /** Lets go of a photo the form no longer shows. Fire and forget. */
-export type ReleasePhoto = (file: PhotoFile) => void;
+export type ReleaseEvidence = (file: EvidenceFile) => void;

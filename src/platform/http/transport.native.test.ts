@@ -15,7 +15,7 @@ type FetchInit = {
 };
 type FakeFetch = { calls: { url: string; init: FetchInit }[] };
 
-// expo/fetch is the phone's native networking, which jest has none of. This stand-in does what
+// expo/fetch is the phone's native networking, which jest has none of. This fake does what
 // the native side does with each option, against a real server: it shares one connection pool,
 // one cookie jar and one HTTP cache across calls, as OkHttp's client and iOS's URLSession do,
 // follows redirects unless told "manual", sends cookies unless told "omit", and answers from its

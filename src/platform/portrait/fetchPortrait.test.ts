@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { sendLongBody, type LongBody, type Sent } from '../../../test/longBody';
 import { startLoopback, type Loopback } from '../../../test/loopback';
-import { fetchPhoto, MAX_PHOTO_BYTES, photoOf } from './fetchPortrait';
+import { fetchPortrait, MAX_PORTRAIT_BYTES, portraitOf } from './fetchPortrait';
 
 const bytes = (...parts: (number[] | string)[]) =>
   Uint8Array.from(
@@ -28,6 +28,7 @@ const answer = (status: number, contentType: string | null, body: Uint8Array) =>
 
 type Case = { name: string; status?: number; type: string | null; body: Uint8Array };
 
+// portraitOf, under the name these tests were first given, which they keep.
 describe('photoOf', () => {
   it.each<Case & { shown: string }>([
     { name: 'a PNG', type: 'image/png', body: PNG, shown: 'image/png' },
@@ -40,11 +41,11 @@ describe('photoOf', () => {
     {
       name: 'a photo at the size limit',
       type: 'image/png',
-      body: padded(PNG, MAX_PHOTO_BYTES),
+      body: padded(PNG, MAX_PORTRAIT_BYTES),
       shown: 'image/png',
     },
   ])('$name is shown as $shown', ({ status = 200, type, body, shown }) => {
-    const photo = photoOf(answer(status, type, body));
+    const photo = portraitOf(answer(status, type, body));
     expect(photo?.mediaType).toBe(shown);
     expect(photo?.bytes).toBe(body);
   });
@@ -59,7 +60,7 @@ describe('photoOf', () => {
     {
       name: 'a photo past the size limit',
       type: 'image/png',
-      body: padded(PNG, MAX_PHOTO_BYTES + 1),
+      body: padded(PNG, MAX_PORTRAIT_BYTES + 1),
     },
     { name: 'a missing photo', status: 404, type: 'image/png', body: PNG },
     { name: 'a server error', status: 500, type: 'image/png', body: PNG },
@@ -70,7 +71,7 @@ describe('photoOf', () => {
     { name: 'a type that is not one', type: 'image', body: PNG },
     { name: 'an empty body', type: 'image/png', body: new Uint8Array(0) },
   ])('$name is no photo', ({ status = 200, type, body }) => {
-    expect(photoOf(answer(status, type, body))).toBeUndefined();
+    expect(portraitOf(answer(status, type, body))).toBeUndefined();
   });
 });
 
@@ -80,6 +81,7 @@ function padded(head: Uint8Array, size: number): Uint8Array {
   return body;
 }
 
+// fetchPortrait, under the name these tests were first given, which they keep.
 describe('fetchPhoto, against a service', () => {
   const OFFICER_PNG = readFileSync(join(__dirname, '../../../server/portraits/officer-12345.png'));
   let server: Loopback;
@@ -93,30 +95,30 @@ describe('fetchPhoto, against a service', () => {
   afterAll(() => server.close());
 
   // Long enough that a client that read it all would be seen to.
-  const LONG = 8 * MAX_PHOTO_BYTES;
+  const LONG = 8 * MAX_PORTRAIT_BYTES;
 
   it.each<{ name: string; size: number; declared: boolean; shown: boolean }>([
     {
       name: 'exactly the limit, its length declared',
-      size: MAX_PHOTO_BYTES,
+      size: MAX_PORTRAIT_BYTES,
       declared: true,
       shown: true,
     },
     {
       name: 'exactly the limit, its length unknown',
-      size: MAX_PHOTO_BYTES,
+      size: MAX_PORTRAIT_BYTES,
       declared: false,
       shown: true,
     },
     {
       name: 'a byte past the limit, its length declared',
-      size: MAX_PHOTO_BYTES + 1,
+      size: MAX_PORTRAIT_BYTES + 1,
       declared: true,
       shown: false,
     },
     {
       name: 'a byte past the limit, its length unknown',
-      size: MAX_PHOTO_BYTES + 1,
+      size: MAX_PORTRAIT_BYTES + 1,
       declared: false,
       shown: false,
     },
@@ -124,7 +126,7 @@ describe('fetchPhoto, against a service', () => {
     { name: 'a long photo, its length unknown', size: LONG, declared: false, shown: false },
   ])('$name: shown $shown, and a long one is not waited for', async ({ size, declared, shown }) => {
     served = { head: OFFICER_PNG, size, contentType: 'image/png', declared };
-    const photo = await fetchPhoto(
+    const photo = await fetchPortrait(
       `${server.origin}/static/officer-12345.png`,
       new AbortController().signal,
     );

@@ -2,15 +2,15 @@ import { send } from '../http/client';
 import { parseMediaType } from '../http/mediaType';
 import type { HttpResponse } from '../http/transport.types';
 
-/** An officer's photo as it arrived, to be shown from memory. */
-export type PhotoBytes = { bytes: Uint8Array; mediaType: string };
+/** An officer's portrait as it arrived, to be shown from memory. */
+export type PortraitBytes = { bytes: Uint8Array; mediaType: string };
 
 /**
- * The longest photo taken. A portrait for a box 400 high needs a small part of it; a larger one
+ * The longest portrait taken. One for a box 400 high needs a small part of it; a larger one
  * would cost a slow phone its memory, and on the phones every byte of it is base64-encoded on
  * the JavaScript thread before it is shown (10 MB took 0.7 s there).
  */
-export const MAX_PHOTO_BYTES = 2 * 1024 * 1024;
+export const MAX_PORTRAIT_BYTES = 2 * 1024 * 1024;
 
 /** Whether `body` holds `bytes` (numbers, or a text for its ASCII codes) from `offset` on. */
 function holdsAt(body: Uint8Array, offset: number, bytes: readonly number[] | string): boolean {
@@ -30,14 +30,14 @@ const SIGNATURES: ReadonlyMap<string, (body: Uint8Array) => boolean> = new Map([
 ]);
 
 /**
- * A photo is a 200 answer of at most MAX_PHOTO_BYTES, of one of the four formats above by its
- * type, whose bytes are of that format too; anything else shows as no photo.
+ * A portrait is a 200 answer of at most MAX_PORTRAIT_BYTES, of one of the four formats above by its
+ * type, whose bytes are of that format too; anything else shows as no portrait.
  */
-export function photoOf(
+export function portraitOf(
   response: Pick<HttpResponse, 'status' | 'headers' | 'body'>,
-): PhotoBytes | undefined {
+): PortraitBytes | undefined {
   const { status, body } = response;
-  if (status !== 200 || body.length === 0 || body.length > MAX_PHOTO_BYTES) return undefined;
+  if (status !== 200 || body.length === 0 || body.length > MAX_PORTRAIT_BYTES) return undefined;
   const type = parseMediaType(response.headers.get('content-type') ?? '');
   if (type === undefined) return undefined;
   const mediaType = `${type.type}/${type.subtype}`.toLowerCase();
@@ -46,19 +46,19 @@ export function photoOf(
 }
 
 /**
- * Fetches a photo through our own client, like every other exchange with the service: no cache,
+ * Fetches a portrait through our own client, like every other exchange with the service: no cache,
  * no cookies, redirects by our rule and never to another origin. The platform's image loader
- * would keep the photo in its disk cache and so tell anyone holding the phone whom was looked
- * up. A body longer than MAX_PHOTO_BYTES is given up as soon as that shows. Every failure, a
- * given-up fetch included, is no photo.
+ * would keep the portrait in its disk cache and so tell anyone holding the phone whom was looked
+ * up. A body longer than MAX_PORTRAIT_BYTES is given up as soon as that shows. Every failure, a
+ * given-up fetch included, is no portrait.
  */
-export async function fetchPhoto(
+export async function fetchPortrait(
   url: string,
   signal: AbortSignal,
-): Promise<PhotoBytes | undefined> {
+): Promise<PortraitBytes | undefined> {
   try {
-    return photoOf(
-      await send({ method: 'GET', url, headers: {}, signal, maxBodyBytes: MAX_PHOTO_BYTES }),
+    return portraitOf(
+      await send({ method: 'GET', url, headers: {}, signal, maxBodyBytes: MAX_PORTRAIT_BYTES }),
     );
   } catch {
     return undefined;

@@ -1,19 +1,29 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startLoopback, type Loopback } from '../../../test/loopback';
-import { StretchedPhoto } from '../ui/StretchedPortrait';
-import { useHeldPhoto } from './useHeldPortrait';
+import { StretchedPortrait } from '../ui/StretchedPortrait';
+import { useHeldPortrait } from './useHeldPortrait';
 
-// The phones' photo, fetched by the app's own client from a real server and handed to the image
+// The officer's portrait on the phones, fetched by the app's own client from a real server and handed to the image
 // component as bytes: the component is never given an address it would fetch (and cache) itself.
 const PHOTO = Buffer.from(
   '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489',
   'hex',
 );
 
-/** The photo at `uri` as a screen shows it: held while shown, drawn by the kit from its bytes. */
-function HeldPhoto({ uri, onError, testID }: { uri: string; onError: () => void; testID: string }) {
-  return <StretchedPhoto photo={useHeldPhoto(uri, onError)} onError={onError} testID={testID} />;
+/** The portrait at `uri` as a screen shows it: held while shown, drawn by the kit from its bytes. */
+function HeldPortrait({
+  uri,
+  onError,
+  testID,
+}: {
+  uri: string;
+  onError: () => void;
+  testID: string;
+}) {
+  return (
+    <StretchedPortrait portrait={useHeldPortrait(uri, onError)} onError={onError} testID={testID} />
+  );
 }
 
 let service: Loopback;
@@ -50,7 +60,7 @@ beforeEach(() => {
   dropped = 0;
 });
 
-const shown = () => screen.queryByTestId('photo', { includeHiddenElements: true });
+const shown = () => screen.queryByTestId('portrait', { includeHiddenElements: true });
 
 describe('the officer photo on a phone', () => {
   it.each<{ name: string; path: string }>([
@@ -58,7 +68,7 @@ describe('the officer photo on a phone', () => {
     { name: 'after a redirect on the same service', path: '/static/moved.png' },
   ])('is shown from its bytes in memory $name', async ({ path }) => {
     const onError = jest.fn();
-    await render(<HeldPhoto uri={service.origin + path} onError={onError} testID="photo" />);
+    await render(<HeldPortrait uri={service.origin + path} onError={onError} testID="portrait" />);
 
     await waitFor(() => expect(shown()).not.toBeNull());
     expect(shown()?.props.source).toEqual({
@@ -74,7 +84,7 @@ describe('the officer photo on a phone', () => {
   ])('leaves its box empty when the photo $name', async ({ uri }) => {
     const before = elsewhere.requests.length;
     const onError = jest.fn();
-    await render(<HeldPhoto uri={uri()} onError={onError} testID="photo" />);
+    await render(<HeldPortrait uri={uri()} onError={onError} testID="portrait" />);
 
     await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
     expect(shown()).toBeNull();
@@ -84,7 +94,11 @@ describe('the officer photo on a phone', () => {
   it('gives up the fetch when its screen leaves first, and reports nothing', async () => {
     const onError = jest.fn();
     const view = await render(
-      <HeldPhoto uri={`${service.origin}/static/slow.png`} onError={onError} testID="photo" />,
+      <HeldPortrait
+        uri={`${service.origin}/static/slow.png`}
+        onError={onError}
+        testID="portrait"
+      />,
     );
     await waitFor(() => expect(held).toHaveLength(1));
 
@@ -98,21 +112,21 @@ describe('the officer photo on a phone', () => {
     const uri = `${service.origin}/static/slow.png`;
     const asked = () => service.requests.filter((r) => r.url === '/static/slow.png').length;
     const before = asked();
-    const profile = await render(<HeldPhoto uri={uri} onError={jest.fn()} testID="photo" />);
-    const form = await render(<HeldPhoto uri={uri} onError={jest.fn()} testID="form-photo" />);
+    const profile = await render(<HeldPortrait uri={uri} onError={jest.fn()} testID="portrait" />);
+    const form = await render(<HeldPortrait uri={uri} onError={jest.fn()} testID="form-photo" />);
     await waitFor(() => expect(held).toHaveLength(1));
 
     // The form leaving while the profile still shows the photo gives up nothing.
     await form.unmount();
     await act(async () => held.forEach((answer) => answer()));
     await waitFor(() =>
-      expect(profile.queryByTestId('photo', { includeHiddenElements: true })).not.toBeNull(),
+      expect(profile.queryByTestId('portrait', { includeHiddenElements: true })).not.toBeNull(),
     );
     expect(dropped).toBe(0);
     expect(asked() - before).toBe(1);
 
     await profile.unmount();
-    await render(<HeldPhoto uri={uri} onError={jest.fn()} testID="photo" />);
+    await render(<HeldPortrait uri={uri} onError={jest.fn()} testID="portrait" />);
     await waitFor(() => expect(held).toHaveLength(2));
     expect(asked() - before).toBe(2);
     await act(async () => held[1]!());

@@ -1,17 +1,17 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { afterPaint } from '../ui/afterPaint';
-import { fetchPhoto, type PhotoBytes } from './fetchPortrait';
+import { fetchPortrait, type PortraitBytes } from './fetchPortrait';
 
-/** One fetch of a photo, shared by every component showing it at the moment. */
+/** One fetch of a portrait, shared by every component showing it at the moment. */
 type Shared = {
   users: number;
   controller: AbortController;
-  photo: Promise<PhotoBytes | undefined>;
+  portrait: Promise<PortraitBytes | undefined>;
 };
 
-// The report form shows the photo of the profile underneath it, which is still on the stack and
-// still holds the bytes: the form takes them instead of fetching the photo again over a slow
+// The report form shows the portrait of the profile underneath it, which is still on the stack and
+// still holds the bytes: the form takes them instead of fetching the portrait again over a slow
 // network. The bytes are let go once no component shows them, so nothing outlives its screens.
 const shown = new Map<string, Shared>();
 
@@ -21,13 +21,13 @@ function borrow(uri: string): Shared {
     const controller = new AbortController();
     // Asked for once the screen that shows it is on the screen: on the web, sending the request
     // took a slow phone some 5 ms (4x CPU), which the profile's frame would otherwise wait for.
-    const photo = new Promise<void>((painted) => afterPaint(painted)).then(() =>
-      controller.signal.aborted ? undefined : fetchPhoto(uri, controller.signal),
+    const portrait = new Promise<void>((painted) => afterPaint(painted)).then(() =>
+      controller.signal.aborted ? undefined : fetchPortrait(uri, controller.signal),
     );
-    const fetched: Shared = { users: 0, controller, photo };
-    // A photo that could not be had is asked for anew by whoever shows it next.
-    void fetched.photo.then((photo) => {
-      if (photo === undefined && shown.get(uri) === fetched) shown.delete(uri);
+    const fetched: Shared = { users: 0, controller, portrait };
+    // A portrait that could not be had is asked for anew by whoever shows it next.
+    void fetched.portrait.then((portrait) => {
+      if (portrait === undefined && shown.get(uri) === fetched) shown.delete(uri);
     });
     shown.set(uri, fetched);
     entry = fetched;
@@ -44,13 +44,16 @@ function giveBack(uri: string, entry: Shared): void {
 }
 
 /**
- * The photo at `uri` (none when undefined), fetched when the component shows it and held in
- * memory as long as it does: its bytes once they are here, undefined until then. A photo that
+ * The portrait at `uri` (none when undefined), fetched when the component shows it and held in
+ * memory as long as it does: its bytes once they are here, undefined until then. A portrait that
  * cannot be had calls `onError`. Leaving (or another `uri`) gives up the fetch, unless another
- * component still shows the same photo, and lets go of the bytes.
+ * component still shows the same portrait, and lets go of the bytes.
  */
-export function useHeldPhoto(uri: string | undefined, onError: () => void): PhotoBytes | undefined {
-  const [held, setHeld] = useState<{ uri: string; photo: PhotoBytes }>();
+export function useHeldPortrait(
+  uri: string | undefined,
+  onError: () => void,
+): PortraitBytes | undefined {
+  const [held, setHeld] = useState<{ uri: string; portrait: PortraitBytes }>();
   const failed = useRef(onError);
   useLayoutEffect(() => {
     failed.current = onError;
@@ -59,15 +62,15 @@ export function useHeldPhoto(uri: string | undefined, onError: () => void): Phot
     if (uri === undefined) return;
     const entry = borrow(uri);
     let left = false;
-    void entry.photo.then((photo) => {
+    void entry.portrait.then((portrait) => {
       if (left) return;
-      if (photo === undefined) failed.current();
-      else setHeld({ uri, photo });
+      if (portrait === undefined) failed.current();
+      else setHeld({ uri, portrait });
     });
     return () => {
       left = true;
       giveBack(uri, entry);
     };
   }, [uri]);
-  return held && held.uri === uri ? held.photo : undefined;
+  return held && held.uri === uri ? held.portrait : undefined;
 }

@@ -4,7 +4,7 @@ import type { ScreenStack } from './stack';
 
 /**
  * Where a screen or a sheet stands in the stack. Screens hand it to the stack operations so that
- * work finishing after its screen has gone (a lookup, a position fix, a picked photo) can be
+ * work finishing after its screen has gone (a lookup, a position fix, a picked evidence photo) can be
  * recognised and dropped.
  */
 export type StackPlace = { readonly stack: ScreenStack; readonly id: number };

@@ -2,7 +2,7 @@ import { Directory, Paths, type File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { APP_ID } from './appIdentity';
-import { isShown, PHOTO_FOLDERS, removeQuietly } from '../evidence/evidenceFiles';
+import { isShown, EVIDENCE_FOLDERS, removeQuietly } from '../evidence/evidenceFiles';
 
 // Where the platform's own loaders keep what they fetched, in the app's cache folder. Our
 // exchanges ask them to keep nothing, but an earlier version of the app, or a service that once
@@ -26,7 +26,7 @@ let swept = false;
 export async function sweepCaches(): Promise<void> {
   if (swept) return;
   swept = true;
-  for (const name of PHOTO_FOLDERS) emptyFolder(name, (entry) => !isShown(entry.uri));
+  for (const name of EVIDENCE_FOLDERS) emptyFolder(name, (entry) => !isShown(entry.uri));
   for (const name of LOADER_CACHES) emptyFolder(name, () => true);
 }
 

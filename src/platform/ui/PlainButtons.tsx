@@ -5,7 +5,7 @@ import { Palette } from './palette';
 import { minTarget } from './FilledButton';
 import { KitPressable } from './KitPressable';
 
-// The buttons without a fill, which only the report form's photo sheet and the phones' keyboard
+// The buttons without a fill, which only the report form's evidence sheet and the phones' keyboard
 // toolbar use: kept apart from FilledButton so that the search screen's first load goes without.
 
 export type OutlinedButtonProps = {

@@ -1,8 +1,8 @@
-import type { PhotoBytes } from '../portrait/fetchPortrait';
+import type { PortraitBytes } from '../portrait/fetchPortrait';
 
-/** `photo` is undefined until its bytes are here; until then its box stays empty. */
-export type StretchedPhotoProps = {
-  photo: PhotoBytes | undefined;
+/** `portrait` is undefined until its bytes are here; until then its box stays empty. */
+export type StretchedPortraitProps = {
+  portrait: PortraitBytes | undefined;
   onError: () => void;
   testID?: string;
 };

@@ -1,28 +1,28 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import type { StretchedPhotoProps } from './StretchedPortrait.types';
+import type { StretchedPortraitProps } from './StretchedPortrait.types';
 
 /**
- * The same photo as a plain <img>, which a browser stretches to its box by itself
+ * The same portrait as a plain <img>, which a browser stretches to its box by itself
  * (object-fit: fill). react-native-web's Image preloads the picture in a second image, decodes it,
  * paints it as a background and measures its box after every layout; on a slow phone that was a
  * good part of the time between the officer's record coming in and the profile showing.
  * The <img> shows a blob: address of the bytes, revoked when they are no longer shown: given the
- * photo's own address, the browser would keep it in its disk cache, whatever the service says.
+ * portrait's own address, the browser would keep it in its disk cache, whatever the service says.
  */
-export function StretchedPhoto({ photo, onError, testID }: StretchedPhotoProps) {
+export function StretchedPortrait({ portrait, onError, testID }: StretchedPortraitProps) {
   const img = useRef<HTMLImageElement>(null);
   // Before the first paint of the <img>, so that it is never drawn without its picture.
   useLayoutEffect(() => {
     const node = img.current;
-    if (!photo || !node) return;
+    if (!portrait || !node) return;
     const src = URL.createObjectURL(
-      new Blob([photo.bytes as Uint8Array<ArrayBuffer>], { type: photo.mediaType }),
+      new Blob([portrait.bytes as Uint8Array<ArrayBuffer>], { type: portrait.mediaType }),
     );
     node.src = src;
     return () => URL.revokeObjectURL(src);
-  }, [photo]);
-  if (!photo) return <div style={style} />;
+  }, [portrait]);
+  if (!portrait) return <div style={style} />;
   return <img ref={img} alt="" onError={onError} data-testid={testID} style={style} />;
 }
 

@@ -1,6 +1,6 @@
-// The photo adapter as screen tests see it (jest.mock('../platform/photo')): no photo is picked
-// until a test says what the picker gives.
-import type { PickPhoto, ReleasePhoto } from '../picker.types';
+// The evidence picker as screen tests see it (jest.mock('../platform/evidence/picker')): nothing
+// is picked until a test says what the picker gives.
+import type { PickEvidence, ReleaseEvidence } from '../picker.types';
 
-export const pickPhoto: jest.MockedFunction<PickPhoto> = jest.fn();
-export const releasePhoto: jest.MockedFunction<ReleasePhoto> = jest.fn();
+export const pickEvidence: jest.MockedFunction<PickEvidence> = jest.fn();
+export const releaseEvidence: jest.MockedFunction<ReleaseEvidence> = jest.fn();
