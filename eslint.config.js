@@ -106,6 +106,23 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: [missingOnTheWeb, safeAreaOnTheWeb] }],
     },
   },
+  // The HTTP client and its transports are plain functions over our own request and answer types,
+  // testable without a renderer; what shows an answer lives with the screens, the kit or
+  // src/platform/portrait/.
+  {
+    files: ['src/platform/http/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-dom', 'react-native'].map((name) => ({
+            name,
+            message: 'src/platform/http/ holds no React: put what draws or holds state elsewhere.',
+          })),
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     rules: {
