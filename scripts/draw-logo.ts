@@ -1,6 +1,7 @@
 // Draws the app's logo, src/images/qvoLogo.png, from the SVG below in a real browser, so that the
 // picture is ours and can be changed as text. It is then cut down to 16 colours (Debian's
-// python3-pil), which keeps it near 5 kB: it is part of the web's first load.
+// python3-pil), which keeps it small: it is part of the web's first load (`npm run size` prints
+// what it weighs there).
 // From the same SVG it draws the phones' app icons: icon.png, 1024×1024 on white (iOS wants an
 // opaque square), and adaptive-icon.png, Android's foreground, transparent, with the logo inside
 // the middle 66% that every launcher mask keeps (the background colour is set in app.config.ts).
@@ -75,7 +76,7 @@ async function main() {
     icons[0]!.target,
   ]);
   // The logo is part of the search screen's first load, which is held to a budget: zopfli packs
-  // the same pixels about a tenth smaller than Pillow does (Debian's zopfli package).
+  // the same pixels smaller than Pillow does (Debian's zopfli package).
   execFileSync('zopflipng', ['-y', '-m', '--iterations=50', TARGET, TARGET]);
   for (const target of [TARGET, ...icons.map((icon) => icon.target)]) {
     console.log(`${target}: ${statSync(target).size} bytes`);

@@ -1,7 +1,8 @@
 // Cuts the web's copy of the app font in two faces of the same family: the digits (and the space,
 // which sizes the line) that the search screen's ID field needs, and the rest of ASCII. With
 // unicode-range in public/index.html the browser downloads only the faces whose characters are on
-// the page, so the first load carries about 2 kB of font instead of the whole 11 kB.
+// the page, so the first load carries the digits' face alone instead of the whole font
+// (`npm run size` prints what it weighs).
 // Run: npx tsx scripts/make-web-fonts.ts (after scripts/make-font.py has made the TTF)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -8,8 +8,9 @@ import { startLocalService } from '../e2e/localService';
 import { E2E_DIST, E2E_ORIGIN } from '../e2e/settings';
 import { ensureWebExport } from './webExport';
 
-// Counted in kB of 1000 bytes, the stricter reading of the budget. The search screen's first load
-// came to 58.0 kB when this was set (the stand-ins of web/aliases.js); the goal is 60.
+// Counted in kB of 1000 bytes, the stricter reading of the budget. What the load weighs is what
+// this prints, each run; the budget is a ceiling a little above it, so that anything new on the
+// first load is a choice made on purpose, by moving this number.
 const BUDGET_KB = 59;
 
 async function main() {

@@ -46,7 +46,7 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_PUBLIC_SERVICE_ORIGIN: origin,
-      // Expo's tree shaking: about 9 kB less JavaScript on the first load.
+      // Expo's tree shaking: exports nothing imports are left out of the first load's JavaScript.
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       QVO_STAND_INS_USED: usedLog,

@@ -1,7 +1,7 @@
 // The web build draws with Preact's React compatibility layer instead of React DOM: React 19's DOM
-// renderer alone is about 64 kB gzip, more than half of the search screen's script, and Preact
-// with its compatibility layer is about a tenth of that. The phones keep React (React Native
-// renders through React itself). The app's code stays React code; only these names are swapped,
+// renderer alone was most of the search screen's script, and Preact with its compatibility layer
+// does the same job in a small part of those bytes. The phones keep React (React Native renders
+// through React itself). The app's code stays React code; only these names are swapped,
 // in the three places that build or run the web's code: Metro's web bundle (metro.config.js), the
 // page drawn ahead of time (scripts/prerender.ts) and the web's unit tests (test/webResolver.js).
 const { join, sep } = require('node:path');
@@ -76,7 +76,7 @@ function webModule(request, fromDir) {
 /**
  * React 19's exports that Preact's compatibility layer does not have: the app's own code must
  * not use them (ESLint says so, see eslint.config.js), or the web would get `undefined` for them.
- * web/aliases.web.test.ts checks this list against the versions installed.
+ * web/aliases.test.ts checks this list against the versions installed.
  */
 const MISSING_ON_THE_WEB = [
   'Activity',

@@ -1,7 +1,7 @@
 // react-native-web's style prefixer (react-native-web/dist/modules/prefixStyles) as the web gets
 // it (see aliases.js). The library runs every rule of the style sheet through inline-style-prefixer,
-// with vendor copies for 60 properties and six plugins for values, for browsers long retired:
-// with css-in-js-utils it cost 3 kB of the search screen's first load (gzip), which is held to a
+// with vendor copies for 60 properties and six plugins for values, for browsers long retired,
+// and with css-in-js-utils all of it is on the search screen's first load, which is held to a
 // budget. Of the copies it writes for the rules of this app and of react-native-web's components,
 // the three engines we test in (Chromium, Firefox ESR, WebKitGTK) need one: WebKit reads only
 // -webkit-user-select. They read the standard form of every other one the library wrote

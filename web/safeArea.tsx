@@ -1,5 +1,5 @@
 // react-native-safe-area-context as the web gets it (see aliases.js), for the search screen's
-// first load, which is held to a budget: the library's web part was 1.9 kB of it (gzip), with
+// first load, which is held to a budget: the library's web part weighed on it, with
 // react-native-web's Dimensions that only it needed there. In a browser it measures the insets
 // after the first drawing, through a hidden element whose CSS padding is `env(safe-area-inset-*)`,
 // and draws again if they differ. Our page does not ask to be drawn under the screen's notch or

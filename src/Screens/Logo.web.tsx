@@ -5,7 +5,7 @@ const logo = require('../images/qvoLogo.png') as { uri: string };
 
 /**
  * A plain <img>: the page drawn ahead of time shows it at once, while react-native-web's Image
- * would wait for the script, and the search screen's first load is some 2 kB lighter without it.
+ * would wait for the script, and the search screen's first load is lighter without it.
  * Its alt is empty because the heading around it carries the name.
  */
 export function Logo(_props: LogoProps) {

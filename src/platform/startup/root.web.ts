@@ -3,9 +3,9 @@ import type { registerRootComponent as RegisterRootComponent } from 'expo';
 import type { RegisterRoot } from './root.types';
 
 // Expo's start-up itself rather than the package's index, which also brings the native modules'
-// glue (expo-modules-core, some 3 kB gzip) into the search screen's first load: the screens that
-// use a device module get it with their own code. Required, not imported, so that the type check
-// takes its type from the index and does not check Expo's own sources.
+// glue (expo-modules-core) into the search screen's first load: the screens that use a device
+// module get it with their own code. Required, not imported, so that the type check takes its
+// type from the index and does not check Expo's own sources.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
 const { default: registerRootComponent } = require('expo/src/launch/registerRootComponent') as {
   default: typeof RegisterRootComponent;

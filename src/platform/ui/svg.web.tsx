@@ -1,6 +1,6 @@
 import type { CircleProps, PathProps, SvgProps } from './svg.types';
 
-// The browser draws SVG itself: plain <svg> elements keep react-native-svg (about 14 kB gzip) out
+// The browser draws SVG itself: plain <svg> elements keep react-native-svg and what it brings out
 // of the search screen's first load, where the icons and the spinner are the only drawings.
 
 export function Svg({ width, height, viewBox, children }: SvgProps) {
