@@ -5,9 +5,10 @@ import { transformSync } from 'esbuild';
  * page ahead of the app's script (see prerender.ts), so for the second or so that the script is on
  * its way over a slow network the screen looks ready. A press on Search, or Enter in the Officer ID
  * field, made then is only noted here; the app asks for the note as it takes the page over (see
- * src/platform/earlyPress.web.ts) and answers it by its own rules. Kept this small on purpose: it
- * knows nothing of what a press does. It finds the Search button and the ID field by the attribute
- * the search screen gives them for it (data-early-press), not by anything tests look for.
+ * src/platform/startup/earlyPress.web.ts) and answers it by its own rules. Kept this small on
+ * purpose: it knows nothing of what a press does. It finds the Search button and the ID field by
+ * the attribute the search screen gives them for it (data-early-press), not by anything tests look
+ * for.
  */
 const READABLE = `(function () {
   var pressed = false;

@@ -74,7 +74,8 @@ function appOnNode(outDir: string): Plugin {
         path: join(args.resolveDir, 'systemBack.ts'),
       }));
       // Expo's start-up is the browser's business; on Node the app only has to be registered.
-      // (The web's root takes it from Expo's start-up module itself, see src/platform/root.web.ts.)
+      // (The web's root takes it from Expo's start-up module itself, see
+      // src/platform/startup/root.web.ts.)
       plugin.onResolve({ filter: /^expo(\/src\/launch\/registerRootComponent)?$/ }, () => ({
         path: 'expo',
         namespace: 'expo-start',
