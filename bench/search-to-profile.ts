@@ -42,7 +42,7 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true });
     await page.goto(site.origin);
     await page.getByLabel('Officer ID').fill('12345');
-    // The profile's code arrives while the ID is typed; wait for it, as a person typing would.
+    // The profile's chunk arrives while the ID is typed; wait for it, as a person typing would.
     await page.waitForLoadState('networkidle');
     for (let run = 0; run < runs; run += 1) {
       const timing = page.evaluate(

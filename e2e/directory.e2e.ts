@@ -41,7 +41,7 @@ describe('the app against the stand-in service', () => {
 
   it('keeps the focus on the profile’s title when its code arrives after Search', async () => {
     const { page, context } = await openPhone(journeys.browser, journeys.service.origin);
-    // The profile's code is held back until the press has drawn the loader's title bar.
+    // The profile's chunk is held back until the press has drawn the shell's title bar.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/_expo/static/js/web/profileChunk-*.js', async (route) => {

@@ -1,7 +1,7 @@
 // Expo's `import()` for the bundle (expo/src/async-require/asyncRequireModule) as the web build
 // gets it (see aliases.js). On the web Expo's first requires the module at once, in case its code
 // is already in the page, and loads its split bundle when that throws. The search screen asks for
-// the profile's code as the app takes the page over (a person may have typed before the script
+// the profile's chunk as the app takes the page over (a person may have typed before the script
 // came), and the first error thrown there costs a slow phone some 30 ms at a 4x slower CPU (the
 // engine works out where in the script it came from), in the very task that answers an early
 // press of Search. Here a module whose split bundle is named and has not been loaded yet has its

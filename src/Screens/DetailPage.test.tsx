@@ -41,7 +41,7 @@ describe('the officer profile', () => {
   it('shows the spinner, then the record: photo, four facts and both buttons', async () => {
     await renderApp();
     await search('12345');
-    // Drawn with the press, before the profile's code or the record has arrived: never blank.
+    // Drawn with the press, before the profile's chunk or the record has arrived: never blank.
     expect(screen.getByRole('header', { name: '12345' })).toBeOnTheScreen();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(await screen.findByLabelText('Name: Ama Mensah')).toBeOnTheScreen();
@@ -100,7 +100,7 @@ describe('the officer profile', () => {
   });
 
   it('asks the directory once per Search, also when the search screen starts the lookup', async () => {
-    // The first Search waits for the profile's code; by the second the code is here and the
+    // The first Search waits for the profile's chunk; by the second the chunk is here and the
     // search screen hands the profile a lookup it started with the press.
     const asked = () =>
       directory.requests.filter((request) => request.url === '/api/qvo/officers/23456').length;
@@ -119,7 +119,7 @@ describe('the officer profile', () => {
       directory.requests.filter((request) => request.url === '/api/qvo/officers/45678').length;
     const searchButton = () => screen.getByRole('button', { name: 'Search' });
 
-    // The first Search brings the profile's code; only then can a press start the lookup.
+    // The first Search brings the profile's chunk; only then can a press start the lookup.
     async function searchedOnce() {
       await renderApp();
       await search('45678');

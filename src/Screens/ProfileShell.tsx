@@ -11,8 +11,8 @@ export type ProfileCentre = 'loading' | 'notFound' | undefined;
 
 /**
  * The profile's frame: its title bar, then the spinner or "No Result found" centred, then
- * `children` (the officer's body). The profile and its loader both draw it, so the screen looks
- * the same before and after the profile's code has arrived.
+ * `children` (the officer's body). The profile and ProfileAwaitingChunk both draw it, so the
+ * screen looks the same before and after the profile's chunk has arrived.
  */
 export function ProfileShell({
   officerId,

@@ -206,7 +206,7 @@ describe('a title drawn anew', () => {
   });
 
   // A screen that draws its title once under one frame and again under another when `arrived`
-  // resolves, as the profile does when its code comes in under the loader's title bar.
+  // resolves, as the profile does when its chunk comes in under the shell's title bar.
   function Reloading({ arrived }: { arrived: Promise<void> }) {
     const [late, setLate] = useState(false);
     useEffect(() => {

@@ -19,7 +19,7 @@ export type TitleFocus = { readonly node: FocusTarget; readonly then: FocusTarge
 
 /**
  * Whether `node`, a title drawn anew on a layer whose earlier title had the focus, takes it over:
- * so when the profile's code arrives under the loader's title bar and the profile draws its own.
+ * so when the profile's chunk arrives under the shell's title bar and the profile draws its own.
  * Only while the person has not moved on: the focus is still where the old title left it, or,
  * the old title gone from the page, nowhere.
  */
