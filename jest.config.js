@@ -48,7 +48,11 @@ module.exports = {
       ...app,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)', '<rootDir>/web/**/*.web.test.ts?(x)'],
+      testMatch: [
+        '<rootDir>/src/**/*.web.test.ts?(x)',
+        '<rootDir>/web/**/*.web.test.ts?(x)',
+        '<rootDir>/test/**/*.web.test.ts?(x)',
+      ],
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: [],
       resolver: '<rootDir>/test/webResolver.js',

@@ -34,12 +34,7 @@ const WEB_STAND_INS = {
   '@react-native/normalize-colors': join(__dirname, 'colors.ts'),
   'react-native-web/dist/modules/prefixStyles': join(__dirname, 'prefixStyles.ts'),
   'react-native-safe-area-context': join(__dirname, 'safeArea.tsx'),
-  'react-native-web/dist/exports/StyleSheet/dom/createOrderedCSSStyleSheet': join(
-    __dirname,
-    'orderedStyleSheet.ts',
-  ),
   'expo/build/async-require/loadBundle': join(__dirname, 'loadBundle.ts'),
-  'expo/src/async-require/asyncRequireModule': join(__dirname, 'asyncRequire.ts'),
   '@babel/runtime/helpers/objectSpread2': join(__dirname, 'objectSpread.ts'),
   '@babel/runtime/helpers/extends': join(__dirname, 'extends.ts'),
   'react-native-web/dist/modules/unitlessNumbers':
