@@ -73,6 +73,11 @@ module.exports = defineConfig([
         'error',
         { name: 'fetch', message: 'Use the HTTP client in src/platform/http/.' },
         { name: 'XMLHttpRequest', message: 'Use the HTTP client in src/platform/http/.' },
+        {
+          name: 'Worker',
+          message:
+            "The web's import() for the bundle has no helpers for workers (patches/expo+*.patch).",
+        },
       ],
       'no-restricted-properties': [
         'error',

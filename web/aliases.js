@@ -87,4 +87,4 @@ const MISSING_ON_THE_WEB = [
   'useOptimistic',
 ];
 
-module.exports = { WEB_STAND_INS, standInKey, webModule, MISSING_ON_THE_WEB };
+module.exports = { WEB_REACT, WEB_STAND_INS, standInKey, webModule, MISSING_ON_THE_WEB };
