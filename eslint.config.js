@@ -41,13 +41,13 @@ const missingOnTheWeb = {
   importNames: MISSING_ON_THE_WEB,
   message: 'The web build draws with Preact, which has no such export (see web/aliases.js).',
 };
-// The web gets a small safe-area module of its own (web/safeArea.tsx, see web/aliases.js), which
-// has only these; anything else would be undefined there.
-const safeAreaOnTheWeb = {
+// The safe area is the platform pair src/platform/ui/safeArea: the library on the phones, a small
+// module of our own on the web, which has only what the app uses of the library.
+const safeAreaLibrary = {
   name: 'react-native-safe-area-context',
-  allowImportNames: ['SafeAreaProvider', 'SafeAreaInsetsContext', 'SafeAreaView', 'Metrics'],
-  message: 'The web has only these of it (web/safeArea.tsx): add what else it needs there.',
+  message: 'Use src/platform/ui/safeArea: the web has a module of its own there.',
 };
+const SAFE_AREA_PAIR = 'src/platform/ui/safeArea*.{ts,tsx}';
 const TESTS = 'src/**/*.test.{ts,tsx}';
 
 module.exports = defineConfig([
@@ -100,16 +100,21 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...deviceRules, bareControls, missingOnTheWeb, safeAreaOnTheWeb] },
+        { paths: [...deviceRules, bareControls, missingOnTheWeb, safeAreaLibrary] },
       ],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: [TESTS],
+    ignores: [TESTS, SAFE_AREA_PAIR],
     rules: {
-      'no-restricted-imports': ['error', { paths: [missingOnTheWeb, safeAreaOnTheWeb] }],
+      'no-restricted-imports': ['error', { paths: [missingOnTheWeb, safeAreaLibrary] }],
     },
+  },
+  {
+    files: [SAFE_AREA_PAIR],
+    ignores: [TESTS],
+    rules: { 'no-restricted-imports': ['error', { paths: [missingOnTheWeb] }] },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -33,7 +33,6 @@ const WEB_REACT = {
 const WEB_STAND_INS = {
   '@react-native/normalize-colors': join(__dirname, 'colors.ts'),
   'react-native-web/dist/modules/prefixStyles': join(__dirname, 'prefixStyles.ts'),
-  'react-native-safe-area-context': join(__dirname, 'safeArea.tsx'),
   'expo/build/async-require/loadBundle': join(__dirname, 'loadBundle.ts'),
   '@babel/runtime/helpers/objectSpread2': join(__dirname, 'objectSpread.ts'),
   '@babel/runtime/helpers/extends': join(__dirname, 'extends.ts'),
