@@ -1,6 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { appendFileSync } = require('node:fs');
-const { dirname } = require('node:path');
+const { dirname, join, resolve } = require('node:path');
 
 const { standInKey, webModule, WEB_REACT } = require('./web/aliases');
 
@@ -26,14 +26,26 @@ const note = (line) => {
   appendFileSync(usedLog, `${line}\n`);
 };
 const REACT_NAME = /^react(-dom)?(\/|$)/;
+// What scripts/standInSavings.ts builds without, one at a time, to print what each one saves:
+// keys of WEB_STAND_INS, `react` for all of WEB_REACT, or `safe-area` for the web's own safe
+// area (the phones' file, the library itself, in its place).
+const without = new Set((process.env.QVO_WEB_WITHOUT ?? '').split(',').filter(Boolean));
+const SAFE_AREA = join(__dirname, 'src', 'platform', 'ui', 'safeArea');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromDir = dirname(context.originModulePath);
-  const name = (platform === 'web' && webModule(moduleName, fromDir)) || moduleName;
-  if (platform === 'web' && usedLog) {
+  let name = moduleName;
+  if (platform === 'web') {
     const key = standInKey(moduleName, fromDir);
-    if (key) note(key);
-    else if (Object.hasOwn(WEB_REACT, moduleName)) note(moduleName);
-    else if (REACT_NAME.test(moduleName)) note(`unswapped ${moduleName}`);
+    const react = Object.hasOwn(WEB_REACT, moduleName);
+    if (!without.has(key ?? (react ? 'react' : ''))) name = webModule(moduleName, fromDir) ?? name;
+    if (without.has('safe-area') && resolve(fromDir, moduleName) === SAFE_AREA) {
+      name = `${SAFE_AREA}.tsx`;
+    }
+    if (usedLog) {
+      if (key) note(key);
+      else if (react) note(moduleName);
+      else if (REACT_NAME.test(moduleName)) note(`unswapped ${moduleName}`);
+    }
   }
   return (upstream ?? context.resolveRequest)(context, name, platform);
 };

@@ -17,6 +17,23 @@ import { contentPolicy } from './pagePolicy';
 const ROOT = join(__dirname, '..');
 
 /**
+ * What `expo export -p web` is run with: offline, for `origin`, and with Expo's two unstable
+ * flags (see the README, "The web's stand-ins for library parts"): the whole graph is built before
+ * it is transformed (EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH), which lets Expo leave out every export
+ * that nothing imports (EXPO_UNSTABLE_TREE_SHAKING, which needs the other).
+ */
+export function webBuildEnv(origin: string): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  };
+}
+
+/**
  * Builds the web export for `origin` into `outDir`, unless the export there was built from the
  * same sources and origin. Returns whether it built.
  */
@@ -45,16 +62,7 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_SERVICE_ORIGIN: origin,
-      // Expo's tree shaking: about 9 kB less JavaScript on the first load.
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      QVO_STAND_INS_USED: usedLog,
-    },
+    env: { ...webBuildEnv(origin), QVO_STAND_INS_USED: usedLog },
   });
   if (result.status !== 0) throw new Error('The web build failed (see its output above).');
   const { untaken, unswapped } = aliasesTaken(usedLog);

@@ -1,6 +1,6 @@
 // The web build draws with Preact's React compatibility layer instead of React DOM: React 19's DOM
-// renderer alone is about 64 kB gzip, more than half of the search screen's script, and Preact
-// with its compatibility layer is about a tenth of that. The phones keep React (React Native
+// renderer alone is more than half of the search screen's script, and Preact with its
+// compatibility layer is about a tenth of it (`npx tsx scripts/standInSavings.ts` prints both). The phones keep React (React Native
 // renders through React itself). The app's code stays React code; only these names are swapped,
 // in the three places that build or run the web's code: Metro's web bundle (metro.config.js), the
 // page drawn ahead of time (scripts/prerender.ts) and the web's unit tests (test/webResolver.js).
@@ -21,14 +21,17 @@ const WEB_REACT = {
 
 /**
  * Library modules the web gets in another form, because the search screen's first load is held
- * to a budget (scripts/size.ts) and these were most of what it carried beyond the screen's needs,
- * or because the start-up on a slow phone is (the ordered style sheet, the split-bundle import):
- * a smaller stand-in of ours, which says what it leaves out and why and whose test holds it to
- * what the library gives for everything this app and react-native-web hand it; the library's own
- * copy of the same file elsewhere in it, which the bundle would otherwise carry twice. Keyed by the module's path in
- * node_modules: a package imported by name, or a file that its own package imports by a relative
- * path. react-native-web's CommonJS copy (dist/cjs/, which the unit tests load) gets the same
- * stand-in as its ES module copy, which the build takes.
+ * to a budget (scripts/size.ts) and these were most of what it carried beyond the screen's needs
+ * (`npx tsx scripts/standInSavings.ts` prints what each saves): a smaller stand-in of ours, which
+ * says what it leaves out and why, whose test holds it to what the library gives for everything
+ * this app and react-native-web hand it, and whose exports are type-checked against the library's
+ * (standIns.check.ts); or the library's own copy of the same file elsewhere in it, which the bundle
+ * would otherwise carry twice. Where a library's own file needed only a change, it is patched
+ * when installed instead (patches/). Keyed by the module's path in node_modules: a package
+ * imported by name, or a file that its own package imports by a relative path. react-native-web's
+ * CommonJS copy (dist/cjs/, which the unit tests load) gets the same stand-in as its ES module
+ * copy, which the build takes. The web export fails when one of them was never taken
+ * (scripts/webExport.ts).
  */
 const WEB_STAND_INS = {
   '@react-native/normalize-colors': join(__dirname, 'colors.ts'),

@@ -1,13 +1,13 @@
 // React Native's colour reader (@react-native/normalize-colors) as the web gets it (see
-// aliases.js).
-// react-native-web turns every colour of a style into rgba() text through it, and the library,
-// with its table of all 148 CSS colour names and its readers for hsl() and hwb(), cost 2.2 kB
-// more of the search screen's first load (gzip) than this reader, a load held to a budget: the
-// browser itself reads any CSS colour, but react-native-web needs a number for each. This reads
-// the forms that this app and react-native-web write, exactly as the library does: numbers,
-// #rgb, #rgba, #rrggbb, #rrggbbaa, rgb() and rgba(), and the names they use. colors.web.test.ts
-// checks it against the library for every colour in their sources. Anything else is no colour
-// here, as an unknown name is to the library (the style then has none).
+// aliases.js). react-native-web turns every colour of a style into rgba() text through it, and the
+// library, with its table of all 148 CSS colour names and its readers for hsl() and hwb(), costs
+// the search screen's first load, which is held to a budget, more than this reader (`npx tsx
+// scripts/standInSavings.ts` prints what it saves): the browser itself reads any CSS colour, but
+// react-native-web needs a number for each. This reads the forms that this app and react-native-web
+// write, exactly as the library does: numbers, #rgb, #rgba, #rrggbb, #rrggbbaa, rgb() and rgba(),
+// and the names they use. colors.web.test.ts checks it against the library for every colour in
+// their sources. Anything else is no colour here, as an unknown name is to the library (the style
+// then has none).
 
 type Color = number | null;
 
