@@ -139,10 +139,10 @@ afterAll(async () => {
 eachEngine((engine) => {
   describe('the search screen drawn into the page when the app is built', () => {
     // One tab at a time: WebKit's driver holds one session.
-    async function inTab<T>(use: (page: Driver) => Promise<T>): Promise<T> {
+    async function inTab<T>(read: (page: Driver) => Promise<T>): Promise<T> {
       const page = await engine().newPage();
       try {
-        return await use(page);
+        return await read(page);
       } finally {
         await page.close();
       }
