@@ -481,6 +481,29 @@ describe('web app', () => {
     },
   );
 
+  describe('serves only the app, not what the export keeps beside it', () => {
+    const onDisk = (name: string) => readFileSync(join(webRootOfService, name));
+    it.each<[string, string, string]>([
+      ["the host's headers file", '/_headers', '_headers'],
+      ['it in capitals, as a Mac finds it', '/_HEADERS', '_headers'],
+      ['it with an escape', '/%5Fheaders', '_headers'],
+      ["the page's brotli copy", '/index.html.br', 'index.html.br'],
+      ["the page's gzip copy", '/index.html.gz', 'index.html.gz'],
+      ["a script's brotli copy", `${HASHED_JS_PATH}.br`, `${HASHED_JS_PATH}.br`],
+      ["a script's gzip copy in capitals", `${HASHED_JS_PATH}.GZ`, `${HASHED_JS_PATH}.gz`],
+      ['a copy with an escape', `${HASHED_JS_PATH}.b%72`, `${HASHED_JS_PATH}.br`],
+    ])('refuses %s (%s)', async (_case, path, file) => {
+      const kept = onDisk(file);
+      for (const accept of ['*/*', 'text/html']) {
+        const answer = await send(path, { headers: { accept, 'accept-encoding': 'gzip, br' } });
+        // A page the browser navigates to still gets the app's page (coded as asked), never the file.
+        expect([accept, answer.status]).toEqual([accept, accept === '*/*' ? 404 : 200]);
+        if (accept === 'text/html') expect(decoded(answer).toString('utf8')).toBe(INDEX_HTML);
+        else expect(answer.body.equals(kept)).toBe(false);
+      }
+    });
+  });
+
   it('lets an answer load nothing while the web app has not been built', async () => {
     const empty = mkdtempSync(join(tmpdir(), 'qvo-unbuilt-'));
     const unbuilt = await buildService({

@@ -10,7 +10,7 @@ import { readHostHeaders } from './hostHeaders';
 import { CODED_COPIES } from './precompress';
 import { readReport } from './report';
 import { openStore, type JournalMode } from './store';
-import { isServicePath, isHashedName, isPhotoPath, pathOf, wantsHtml } from './webPaths';
+import { isAppFile, isServicePath, isHashedName, isPhotoPath, pathOf, wantsHtml } from './webPaths';
 
 /** How long and how many clients the service waits for, so that slow or idle ones cannot pile up. */
 export type Limits = {
@@ -205,11 +205,12 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   });
 
   // The web export. Its files are sent as the browser takes them: the brotli or gzip copy the
-  // export wrote beside each one, else the file itself.
+  // export wrote beside each one, else the file itself. Only the app's files: not the host's
+  // headers file, and no coded copy by its own name.
   await app.register(fastifyStatic, {
     root: options.webRoot,
     preCompressed: true,
-    allowedPath: (path) => !isServicePath(path),
+    allowedPath: (path) => !isServicePath(path) && isAppFile(path),
     // Hidden files (the build's stamp among them) are no part of the app.
     dotfiles: 'ignore',
     cacheControl: false,
