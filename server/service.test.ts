@@ -10,7 +10,7 @@ import { OFFICER_KEYS, SEED_OFFICERS, type OfficerDocument } from './officers';
 import { REPORT_KEYS, type Report, type ReportKey } from './report';
 import { writeCompressedCopies } from './precompress';
 import { writeHostHeaders } from './hostHeaders';
-import { buildService, NO_PAGE_POLICY } from './service';
+import { BODY_LIMIT, buildService, NO_PAGE_POLICY } from './service';
 import { openStore, type Store } from './store';
 
 type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer; text: string };
@@ -220,7 +220,9 @@ function postReport(body: string, contentType: string | null = FORM_TYPE, chunke
   return send('/api/comment', { method: 'POST', headers, body, chunked });
 }
 
-const tooLong = formBody({ content: 'a'.repeat(16 * 1024) });
+const tooLong = formBody({ content: 'a'.repeat(BODY_LIMIT) });
+const LIMIT_TEXT = `${BODY_LIMIT / 1024} KiB`;
+const longest = formBody({ content: 'a'.repeat(BODY_LIMIT - formBody({ content: '' }).length) });
 
 describe('report endpoint', () => {
   it.each<[string, ReportKey, string, string]>([
@@ -262,13 +264,12 @@ describe('report endpoint', () => {
     expect(store.listReports()[0]).toEqual({ ...STORED, receivedAt: RECEIVED_AT });
   });
 
-  it('stores a body of exactly 16 KiB', async () => {
-    const padding = 16 * 1024 - formBody({ content: '' }).length;
+  it(`stores a body of exactly ${LIMIT_TEXT}`, async () => {
+    const answer = await postReport(longest);
 
-    const answer = await postReport(formBody({ content: 'a'.repeat(padding) }));
-
+    expect(Buffer.byteLength(longest)).toBe(BODY_LIMIT);
     expect(answer.status).toBe(201);
-    expect(store.listReports()[0]?.content).toHaveLength(padding);
+    expect(store.listReports()[0]?.content).toBe(new URLSearchParams(longest).get('content'));
   });
 
   type Refusal = {
@@ -280,8 +281,14 @@ describe('report endpoint', () => {
   };
 
   it.each<Refusal>([
-    { case: 'a body over 16 KiB', body: tooLong, status: 413 },
-    { case: 'a body over 16 KiB sent without a length', body: tooLong, status: 413, chunked: true },
+    { case: `a body over ${LIMIT_TEXT}`, body: tooLong, status: 413 },
+    {
+      case: `a body over ${LIMIT_TEXT} sent without a length`,
+      body: tooLong,
+      status: 413,
+      chunked: true,
+    },
+    { case: `a body one byte over ${LIMIT_TEXT}`, body: `${longest}a`, status: 413 },
     { case: 'JSON', body: JSON.stringify(STORED), contentType: 'application/json', status: 415 },
     { case: 'plain text', body: formBody(), contentType: 'text/plain', status: 415 },
     {

@@ -5,6 +5,7 @@ import type { IncomingMessage } from 'node:http';
 import { basename, join } from 'node:path';
 import type { Duplex } from 'node:stream';
 
+import { REPORT_BODY_LIMIT } from '../src/service/reportLimit';
 import { decodeForm, isUtf8FormType } from './form';
 import { readHostHeaders } from './hostHeaders';
 import { CODED_COPIES } from './precompress';
@@ -26,7 +27,8 @@ export type Limits = {
   maxConnections: number;
 };
 
-// A report is at most 16 KiB: at 20 kbit/s, a very poor mobile link, that takes about 7 s.
+// A report is at most REPORT_BODY_LIMIT (32 KiB): at 20 kbit/s, a very poor mobile link, that
+// takes about 13 s, well inside requestMs.
 export const DEFAULT_LIMITS: Limits = {
   requestMs: 30_000,
   headersMs: 10_000,
@@ -54,7 +56,8 @@ export type ServiceOptions = {
   journal?: JournalMode;
 };
 
-export const BODY_LIMIT = 16 * 1024;
+/** The app's own figure for the longest report the agency's service takes, held to here. */
+export const BODY_LIMIT = REPORT_BODY_LIMIT;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 

@@ -2,7 +2,7 @@ import { send } from '../platform/http/client';
 import { withinTime } from '../platform/http/deadline';
 import { AnswerTooLong } from '../platform/http/readBody';
 import { CommentUrl } from './endpoints';
-import { percentEncode } from './percentEncoding';
+import { encodedLength, percentEncode } from './percentEncoding';
 
 export const REPORT_KEYS = [
   'officerId',
@@ -73,6 +73,37 @@ export function encodeForm(pairs: readonly (readonly [string, string])[]): strin
 
 export function reportPairs(fields: ReportFields): (readonly [ReportKey, string])[] {
   return REPORT_KEYS.map((key) => [key, key === 'agency' ? AGENCY : fields[key]] as const);
+}
+
+/** The form-encoded length of each value of a report, by its key: see encodedFormLength. */
+export type ValueLengths = Readonly<Record<Exclude<ReportKey, 'agency'>, number>>;
+
+/** The length of a value once form-encoded, as encodeForm writes it. */
+export function encodedFormLength(value: string): number {
+  return encodedLength(value, true);
+}
+
+/** The encoded length of each value of `fields`. */
+export function valueLengths(fields: ReportFields): ValueLengths {
+  const { agency: _agency, ...values } = fields;
+  return Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [key, encodedFormLength(value)]),
+  ) as ValueLengths;
+}
+
+// The keys, each "=" and the "&" between pairs, the same in every report, with "QVO".
+const FIXED_LENGTH =
+  REPORT_KEYS.reduce((sum, key) => sum + encodedFormLength(key) + 1, 0) +
+  (REPORT_KEYS.length - 1) +
+  encodedFormLength(AGENCY);
+
+/**
+ * The length in bytes of the body a report with values of these encoded lengths goes out as:
+ * what the service's limit is held against. Taken from the values' lengths, so that a form can
+ * keep the length of a long message instead of encoding it anew on every keystroke elsewhere.
+ */
+export function reportLength(lengths: ValueLengths): number {
+  return Object.values(lengths).reduce((sum, length) => sum + length, FIXED_LENGTH);
 }
 
 /**

@@ -12,7 +12,7 @@ import {
   webpLossyHead,
   wholePng,
 } from '../../../test/imageHeaders';
-import { fetchPhoto, MAX_PHOTO_BYTES, MAX_PHOTO_PIXELS, photoOf } from './photo';
+import { fetchPhoto, MAX_PHOTO_BYTES, photoOf } from './photo';
 
 const bytes = (...parts: (number[] | string)[]) =>
   Uint8Array.from(
