@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
   underlined: { borderBottomWidth: 1, borderBottomColor: Palette.lightGrey },
   message: { maxHeight: 5 * 22 + 20, textAlignVertical: 'top' },
   // Grey while the room is only getting short; dark red once the report cannot go as it is.
-  room: { fontSize: 14, color: Palette.grey, paddingBottom: 8 },
+  room: { fontSize: 14, color: Palette.grey, marginTop: 4, paddingBottom: 8 },
   roomPast: { color: Palette.darkRed },
   county: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   countyList: { flex: 1, marginLeft: 10 },
