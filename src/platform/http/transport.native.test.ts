@@ -5,7 +5,9 @@ import { sendLongBody, type Sent } from '../../../test/longBody';
 import { startLoopback, startService, type Loopback } from '../../../test/loopback';
 import { MAX_RECORD_BYTES, OfficerService } from '../../service/OfficerService';
 import { MAX_REPORT_ANSWER_BYTES, postReport } from '../../service/report';
+import { wholePng } from '../../../test/imageHeaders';
 import { send } from './client';
+import { fetchPhoto } from './photo';
 import { platformTransport } from './transport.native';
 
 type FetchInit = {
@@ -344,6 +346,21 @@ describe('the lookup and the report over the phones’ transport', () => {
     expect(response.error).toBe(true);
     expect(Date.now() - started).toBeGreaterThanOrEqual(295);
     await silenced;
+  });
+
+  it('takes no officer photo whose header declares 40000 × 40000 pixels', async () => {
+    const huge = await wholePng(40000, 40000);
+    answer = (res) => res.writeHead(200, { 'content-type': 'image/png' }).end(huge);
+    const url = `${service.origin}/static/officer-12345.png`;
+    await expect(fetchPhoto(url, new AbortController().signal)).resolves.toBeUndefined();
+    // The same service's own photo of 300 × 300 is taken.
+    const small = await wholePng(300, 300);
+    answer = (res) => res.writeHead(200, { 'content-type': 'image/png' }).end(small);
+    await expect(fetchPhoto(url, new AbortController().signal)).resolves.toEqual({
+      bytes: new Uint8Array(small),
+      mediaType: 'image/png',
+    });
+    expect(fake.calls.map((call) => call.url)).toEqual([url, url]);
   });
 
   it('calls an answer to a report past its bound unreadable, without waiting for the rest', async () => {
