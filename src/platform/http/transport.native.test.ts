@@ -1,11 +1,11 @@
 import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
+import { wholePng } from '../../../test/imageHeaders';
 import { sendLongBody, type Sent } from '../../../test/longBody';
 import { startLoopback, startService, type Loopback } from '../../../test/loopback';
 import { MAX_RECORD_BYTES, OfficerService } from '../../service/OfficerService';
 import { MAX_REPORT_ANSWER_BYTES, postReport } from '../../service/report';
-import { wholePng } from '../../../test/imageHeaders';
 import { send } from './client';
 import { fetchPhoto } from './photo';
 import { platformTransport } from './transport.native';
