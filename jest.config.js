@@ -54,7 +54,7 @@ module.exports = {
         '<rootDir>/test/**/*.web.test.ts?(x)',
       ],
       setupFiles: ['<rootDir>/test/setup.ts'],
-      setupFilesAfterEnv: [],
+      setupFilesAfterEnv: ['<rootDir>/test/consoleErrors.ts'],
       resolver: '<rootDir>/test/webResolver.js',
       moduleNameMapper: { '^react-native$': 'react-native-web' },
       ...preactModules,
@@ -66,6 +66,7 @@ module.exports = {
       // what React DOM would (web/domProps.ts), checked against React DOM itself.
       displayName: 'renderers',
       testEnvironment: 'jsdom',
+      setupFilesAfterEnv: ['<rootDir>/test/consoleErrors.ts'],
       testMatch: ['<rootDir>/web/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       transform: { '\\.[jt]sx?$': 'babel-jest', ...preactModules.transform },
