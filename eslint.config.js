@@ -41,13 +41,13 @@ const missingOnTheWeb = {
   importNames: MISSING_ON_THE_WEB,
   message: 'The web build draws with Preact, which has no such export (see web/aliases.js).',
 };
-// The web gets a small safe-area module of its own (web/safeArea.tsx, see web/aliases.js), which
-// has only these; anything else would be undefined there.
-const safeAreaOnTheWeb = {
+// The safe area is the platform pair src/platform/ui/safeArea: the library on the phones, a small
+// module of our own on the web, which has only what the app uses of the library.
+const safeAreaLibrary = {
   name: 'react-native-safe-area-context',
-  allowImportNames: ['SafeAreaProvider', 'SafeAreaInsetsContext', 'SafeAreaView', 'Metrics'],
-  message: 'The web has only these of it (web/safeArea.tsx): add what else it needs there.',
+  message: 'Use src/platform/ui/safeArea: the web has a module of its own there.',
 };
+const SAFE_AREA_PAIR = 'src/platform/ui/safeArea*.{ts,tsx}';
 const TESTS = 'src/**/*.test.{ts,tsx}';
 
 module.exports = defineConfig([
@@ -73,6 +73,11 @@ module.exports = defineConfig([
         'error',
         { name: 'fetch', message: 'Use the HTTP client in src/platform/http/.' },
         { name: 'XMLHttpRequest', message: 'Use the HTTP client in src/platform/http/.' },
+        {
+          name: 'Worker',
+          message:
+            "The web's import() for the bundle has no helpers for workers (patches/expo+*.patch).",
+        },
       ],
       'no-restricted-properties': [
         'error',
@@ -95,15 +100,15 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...deviceRules, bareControls, missingOnTheWeb, safeAreaOnTheWeb] },
+        { paths: [...deviceRules, bareControls, missingOnTheWeb, safeAreaLibrary] },
       ],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: [TESTS],
+    ignores: [TESTS, SAFE_AREA_PAIR],
     rules: {
-      'no-restricted-imports': ['error', { paths: [missingOnTheWeb, safeAreaOnTheWeb] }],
+      'no-restricted-imports': ['error', { paths: [missingOnTheWeb, safeAreaLibrary] }],
     },
   },
   // The HTTP client and its transports are plain functions over our own request and answer types,
@@ -115,13 +120,24 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: ['react', 'react-dom', 'react-native'].map((name) => ({
-            name,
-            message: 'src/platform/http/ holds no React: put what draws or holds state elsewhere.',
-          })),
+          // In place of the rule for all of src/platform/ above, not beside it: React as a whole
+          // is kept out here, and the safe area's library as everywhere else.
+          paths: [
+            ...['react', 'react-dom', 'react-native'].map((name) => ({
+              name,
+              message:
+                'src/platform/http/ holds no React: put what draws or holds state elsewhere.',
+            })),
+            safeAreaLibrary,
+          ],
         },
       ],
     },
+  },
+  {
+    files: [SAFE_AREA_PAIR],
+    ignores: [TESTS],
+    rules: { 'no-restricted-imports': ['error', { paths: [missingOnTheWeb] }] },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -48,9 +48,13 @@ module.exports = {
       ...app,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)', '<rootDir>/web/**/*.web.test.ts?(x)'],
+      testMatch: [
+        '<rootDir>/src/**/*.web.test.ts?(x)',
+        '<rootDir>/web/**/*.web.test.ts?(x)',
+        '<rootDir>/test/**/*.web.test.ts?(x)',
+      ],
       setupFiles: ['<rootDir>/test/setup.ts'],
-      setupFilesAfterEnv: [],
+      setupFilesAfterEnv: ['<rootDir>/test/consoleErrors.ts'],
       resolver: '<rootDir>/test/webResolver.js',
       moduleNameMapper: { '^react-native$': 'react-native-web' },
       ...preactModules,
@@ -62,6 +66,7 @@ module.exports = {
       // what React DOM would (web/domProps.ts), checked against React DOM itself.
       displayName: 'renderers',
       testEnvironment: 'jsdom',
+      setupFilesAfterEnv: ['<rootDir>/test/consoleErrors.ts'],
       testMatch: ['<rootDir>/web/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       transform: { '\\.[jt]sx?$': 'babel-jest', ...preactModules.transform },

@@ -1,8 +1,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { appendFileSync } = require('node:fs');
-const { dirname } = require('node:path');
+const { dirname, join, resolve } = require('node:path');
 
-const { standInKey, webModule } = require('./web/aliases');
+const { standInKey, webModule, WEB_REACT } = require('./web/aliases');
 
 const config = getDefaultConfig(__dirname);
 
@@ -14,18 +14,37 @@ config.cacheVersion = `${config.cacheVersion ?? ''}|${process.env.EXPO_PUBLIC_SE
 // modules (see web/aliases.js); the phones keep React and the libraries as they are.
 const upstream = config.resolver.resolveRequest;
 // A stand-in is keyed on a library's inner path, which a new version of the library may move: the
-// build would then quietly take the library's own module again. The web export names a file here
-// and checks afterwards that every stand-in was taken (scripts/webExport.ts).
+// build would then quietly take the library's own module again. And a library that asks for React
+// by a name the table does not swap would bring React itself into the page. The web export names
+// a file here, and checks afterwards that every stand-in and every name of React it expects was
+// taken, and that no other name of React was asked for (scripts/webExport.ts).
 const usedLog = process.env.QVO_STAND_INS_USED;
-const used = new Set();
+const noted = new Set();
+const note = (line) => {
+  if (noted.has(line)) return;
+  noted.add(line);
+  appendFileSync(usedLog, `${line}\n`);
+};
+const REACT_NAME = /^react(-dom)?(\/|$)/;
+// What scripts/standInSavings.ts builds without, one at a time, to print what each one saves:
+// keys of WEB_STAND_INS, `react` for all of WEB_REACT, or `safe-area` for the web's own safe
+// area (the phones' file, the library itself, in its place).
+const without = new Set((process.env.QVO_WEB_WITHOUT ?? '').split(',').filter(Boolean));
+const SAFE_AREA = join(__dirname, 'src', 'platform', 'ui', 'safeArea');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromDir = dirname(context.originModulePath);
-  const name = (platform === 'web' && webModule(moduleName, fromDir)) || moduleName;
-  if (platform === 'web' && usedLog) {
+  let name = moduleName;
+  if (platform === 'web') {
     const key = standInKey(moduleName, fromDir);
-    if (key && !used.has(key)) {
-      used.add(key);
-      appendFileSync(usedLog, `${key}\n`);
+    const react = Object.hasOwn(WEB_REACT, moduleName);
+    if (!without.has(key ?? (react ? 'react' : ''))) name = webModule(moduleName, fromDir) ?? name;
+    if (without.has('safe-area') && resolve(fromDir, moduleName) === SAFE_AREA) {
+      name = `${SAFE_AREA}.tsx`;
+    }
+    if (usedLog) {
+      if (key) note(key);
+      else if (react) note(moduleName);
+      else if (REACT_NAME.test(moduleName)) note(`unswapped ${moduleName}`);
     }
   }
   return (upstream ?? context.resolveRequest)(context, name, platform);

@@ -144,8 +144,9 @@ describe('a press made before the app script is here', () => {
 
   // On a slow phone the first error the app's script throws, even one it catches itself, costs
   // some 30 ms (the engine works out where in the script it came from): from the script's start
-  // to the answer of the early press, none is thrown (see web/orderedStyleSheet.ts and
-  // web/asyncRequire.ts for the two that library code threw there).
+  // to the answer of the early press, none is thrown (the patches of react-native-web's ordered
+  // style sheet and of Expo's `import()` for the bundle, in patches/, mend the two that library
+  // code threw there).
   it('throws no error, caught or not, from the script starting to the press answered', async () => {
     const thrown: string[] = [];
     let debuggee: CDPSession | undefined;

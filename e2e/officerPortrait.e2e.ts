@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { wholePng } from '../test/imageHeaders';
 import { sendLongBody, type Sent } from '../test/longBody';
 import { MAX_PORTRAIT_BYTES } from '../src/platform/portrait/fetchPortrait';
 import { startLocalService, type LocalService } from './localService';
@@ -16,7 +17,9 @@ let sent: Promise<Sent> | undefined;
 
 let browser: Browser;
 let service: LocalService;
+let HUGE: Buffer;
 beforeAll(async () => {
+  HUGE = await wholePng(40000, 40000);
   browser = await launchChromium();
   service = await startLocalService({
     setUp: (app) =>
@@ -69,6 +72,10 @@ describe("an officer's photo that the app does not take", () => {
           declared: false,
         });
       },
+    ],
+    [
+      'a PNG of 194 KB whose header declares 40000 × 40000 pixels (6.4 GB decoded)',
+      (response) => response.writeHead(200, { 'content-type': 'image/png' }).end(HUGE),
     ],
   ])('%s: the same empty box as a photo that failed', async (_case, answer) => {
     portrait = answer;

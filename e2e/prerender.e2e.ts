@@ -1,14 +1,19 @@
-import type { Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { chromiumAndLocalService } from './support';
+import type { FastifyInstance } from 'fastify';
 
-const journeys = chromiumAndLocalService();
+import type { Driver } from './engines';
+import { poll } from './engines/inPage';
+import { startLocalService, type LocalService } from './localService';
+import { E2E_DIST } from './settings';
+import { button, eachEngine } from './steps';
 
 // The page carries the search screen drawn when the app was built, and the script takes that
 // markup over as it stands: Preact does not compare the two when it hydrates, so an attribute the
 // build wrote differently from the script would stay as the build wrote it, silently. Here the
 // page as built is held against the script's own first drawing of the same screen, made into an
-// empty page.
+// empty page, in every engine: each reads the same markup and the same script its own way.
 
 /**
  * The tree under `#root`, one line per element (its attributes sorted, the style as the browser
@@ -40,48 +45,73 @@ function markupLines(this: void, root: Element): string[] {
   return lines;
 }
 
+const MAIN_SCRIPT = /<script src="\/_expo\/static\/js\/web\/main-[^"]+"[^>]*><\/script>/;
+const DRAWN_AHEAD = /<div id="root">[\s\S]*<\/div>(\s*<script src=)/;
+
 /** The page as built, with its script kept away: what the browser shows before the script. */
-async function asBuilt(page: Page, alter: (html: string) => string = (html) => html) {
-  await page.route('**/_expo/static/js/web/main-*.js', (route) => route.abort());
-  await page.route(`${journeys.service.origin}/`, async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response, body: alter(await response.text()) });
-  });
-  await page.goto(journeys.service.origin);
-  await page.getByRole('button', { name: 'Search' }).waitFor();
-  return page.evaluate(
-    (source) => (eval(`(${source})`) as typeof markupLines)(document.getElementById('root')!),
-    markupLines.toString(),
+const AS_BUILT = '/page-as-built';
+/** The same, less the first `spellcheck="false"` the build wrote. */
+const AS_BUILT_WITHOUT_SPELLCHECK = '/page-as-built-without-spellcheck';
+/** The page with its root emptied, and a script of the journey's own that notes the first drawing. */
+const DRAWN_BY_THE_SCRIPT = '/page-drawn-by-the-script';
+const NOTE_FIRST_DRAWING = '/note-first-drawing.js';
+
+/**
+ * The pages above, on the local service (the page's content security policy, sent with every
+ * answer, lets the page run scripts of its own origin; the early press's lines stay in each).
+ */
+function servePages(app: FastifyInstance): void {
+  const page = () => readFileSync(join(E2E_DIST, 'index.html'), 'utf8');
+  const html = (text: string) => {
+    if (!MAIN_SCRIPT.test(page()) || !DRAWN_AHEAD.test(page())) {
+      throw new Error('the page has no script or no root as this journey knows them');
+    }
+    return text;
+  };
+  const asBuilt = () => page().replace(MAIN_SCRIPT, '');
+  app.get(AS_BUILT, async (_request, reply) => reply.type('text/html').send(html(asBuilt())));
+  app.get(AS_BUILT_WITHOUT_SPELLCHECK, async (_request, reply) =>
+    reply.type('text/html').send(html(asBuilt().replace(/ spellCheck="false"/i, ''))),
+  );
+  app.get(DRAWN_BY_THE_SCRIPT, async (_request, reply) =>
+    reply
+      .type('text/html')
+      .send(
+        html(
+          page()
+            .replace(DRAWN_AHEAD, '<div id="root"></div>$1')
+            .replace('<head>', `<head><script src="${NOTE_FIRST_DRAWING}"></script>`),
+        ),
+      ),
+  );
+  // Noted as it lands, before any effect or measurement can change it.
+  app.get(NOTE_FIRST_DRAWING, async (_request, reply) =>
+    reply.type('text/javascript').send(`(() => {
+      const lines = (${markupLines.toString()});
+      const watch = new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (!root || !root.firstChild) return;
+        watch.disconnect();
+        window.drawnFirst = lines(root);
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    })();`),
   );
 }
 
-/**
- * The script's first drawing into a page whose root is empty, noted as it lands, before any
- * effect or measurement can change it.
- */
-async function firstDrawn(page: Page): Promise<string[]> {
-  await page.route(`${journeys.service.origin}/`, async (route) => {
-    const response = await route.fetch();
-    const html = (await response.text()).replace(
-      /<div id="root">[\s\S]*<\/div>(\s*<script src=)/,
-      '<div id="root"></div>$1',
-    );
-    if (!html.includes('<div id="root"></div>')) throw new Error('the page has no root to empty');
-    await route.fulfill({ response, body: html });
-  });
-  await page.addInitScript((source) => {
-    const lines = eval(`(${source})`) as typeof markupLines;
-    const watch = new MutationObserver(() => {
-      const root = document.getElementById('root');
-      if (!root?.firstChild) return;
-      watch.disconnect();
-      (window as { drawnFirst?: string[] }).drawnFirst = lines(root);
-    });
-    watch.observe(document, { childList: true, subtree: true });
-  }, markupLines.toString());
-  await page.goto(journeys.service.origin);
-  const drawn = await page.waitForFunction(() => (window as { drawnFirst?: string[] }).drawnFirst);
-  return (await drawn.jsonValue()) as string[];
+async function asBuilt(page: Driver, origin: string, path: string): Promise<string[]> {
+  await page.open(`${origin}${path}`);
+  await page.waitFor(button('Search'));
+  return page.evaluate<string[]>(`(${markupLines.toString()})(document.getElementById('root'))`);
+}
+
+async function firstDrawn(page: Driver, origin: string): Promise<string[]> {
+  await page.open(`${origin}${DRAWN_BY_THE_SCRIPT}`);
+  await poll(
+    () => page.evaluate<boolean>('window.drawnFirst !== undefined'),
+    "the script's first drawing",
+  );
+  return page.evaluate<string[]>('window.drawnFirst');
 }
 
 /** The lines each side has that the other has not. */
@@ -98,30 +128,44 @@ function differences(built: string[], drawn: string[]) {
   return { onlyBuilt: without(built, drawn), onlyDrawn: without(drawn, built) };
 }
 
-describe('the search screen drawn into the page when the app is built', () => {
-  async function both(alter?: (html: string) => string) {
-    const context = await journeys.browser.newContext({ viewport: { width: 390, height: 844 } });
-    try {
-      const built = await asBuilt(await context.newPage(), alter);
-      const drawn = await firstDrawn(await context.newPage());
-      return { built, drawn };
-    } finally {
-      await context.close();
+let site: LocalService;
+beforeAll(async () => {
+  site = await startLocalService({ setUp: servePages });
+});
+afterAll(async () => {
+  await site.dispose();
+});
+
+eachEngine((engine) => {
+  describe('the search screen drawn into the page when the app is built', () => {
+    // One tab at a time: WebKit's driver holds one session.
+    async function inTab<T>(read: (page: Driver) => Promise<T>): Promise<T> {
+      const page = await engine().newPage();
+      try {
+        return await read(page);
+      } finally {
+        await page.close();
+      }
     }
-  }
+    async function both(path = AS_BUILT) {
+      const built = await inTab((page) => asBuilt(page, site.origin, path));
+      const drawn = await inTab((page) => firstDrawn(page, site.origin));
+      return { built, drawn };
+    }
 
-  it("is exactly the script's own first drawing of it, element by element", async () => {
-    const { built, drawn } = await both();
-    expect(built.length).toBeGreaterThan(20);
-    expect(drawn).toEqual(built);
-  });
+    it("is exactly the script's own first drawing of it, element by element", async () => {
+      const { built, drawn } = await both();
+      expect(built.length).toBeGreaterThan(20);
+      expect(drawn).toEqual(built);
+    });
 
-  it('would show an attribute the build left out (as Preact alone leaves spellcheck="false")', async () => {
-    const { built, drawn } = await both((html) => html.replace(/ spellCheck="false"/i, ''));
-    const found = differences(built, drawn);
-    expect(found.onlyBuilt).toHaveLength(1);
-    expect(found.onlyDrawn).toHaveLength(1);
-    expect(found.onlyDrawn[0]).toContain('spellcheck="false"');
-    expect(found.onlyDrawn[0]!.replace(' spellcheck="false"', '')).toBe(found.onlyBuilt[0]);
+    it('would show an attribute the build left out (as Preact alone leaves spellcheck="false")', async () => {
+      const { built, drawn } = await both(AS_BUILT_WITHOUT_SPELLCHECK);
+      const found = differences(built, drawn);
+      expect(found.onlyBuilt).toHaveLength(1);
+      expect(found.onlyDrawn).toHaveLength(1);
+      expect(found.onlyDrawn[0]).toContain('spellcheck="false"');
+      expect(found.onlyDrawn[0]!.replace(' spellcheck="false"', '')).toBe(found.onlyBuilt[0]);
+    });
   });
 });

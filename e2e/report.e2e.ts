@@ -1,11 +1,17 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { chromiumDriver } from './engines/chromium';
+import type { Driver } from './engines/driver';
 import { startLocalService, type LocalService } from './localService';
 import {
   button,
+  descriptionOf,
   eachEngine,
   expectFormKept,
+  FIELDS,
   fillForm,
   formTitle,
   heading,
@@ -14,11 +20,20 @@ import {
   OFFICER_ID,
   openForm,
   openTab,
+  replaceText,
   type ReportKind,
   type Typed,
   valueOf,
+  waitUntil,
 } from './steps';
-import { evidencePhoto, type EvidencePhoto, launchChromium, MONROVIA, openPhone } from './support';
+import {
+  evidencePhoto,
+  type EvidencePhoto,
+  launchChromium,
+  MONROVIA,
+  openPhone,
+  shotsFolder,
+} from './support';
 
 let browser: Browser;
 let service: LocalService;
@@ -105,8 +120,61 @@ describe('filing a report in every engine', () => {
         await page.close();
       },
     );
+
+    it('tells a message too long for the service by its length, keeps the form, and sends it cut as told', async () => {
+      const page = await openTab(engine(), service.origin);
+      const shot = (name: string) => page.screenshot(join(shotsIn(page.engine), `${name}.png`));
+      await page.setPosition(MONROVIA);
+      await noteConsole(page);
+      await openForm(page, 'Complain');
+      // Cyrillic, six bytes a letter on the wire: 36,000 of them, past the service's 32 KiB.
+      const long = { ...TYPED, message: '\u0416'.repeat(6_000) };
+      await fillForm(page, long, evidence);
+
+      const over = /^Too long to send: about (\d+) characters too many$/;
+      await waitUntilDescribed(page, over);
+      const cut = Number(over.exec((await descriptionOf(page, FIELDS.message))!)![1]);
+      await shot('too-long-typed');
+      await page.click(button('Send'));
+      await page.waitFor({ text: 'Complain not sent, the message is too long' });
+      await shot('too-long-refused');
+      expect(await logged(page)).toEqual(expect.arrayContaining(['Response status: 413']));
+      expect(service.reports()).toHaveLength(0);
+      await expectFormKept(page, long);
+      expect(await descriptionOf(page, FIELDS.message)).toMatch(over);
+
+      // Shortened by as many letters as the form said, it fits, and goes.
+      const fits = '\u0416'.repeat(6_000 - cut);
+      await replaceText(page, FIELDS.message, fits);
+      await waitUntilDescribed(page, /^About \d characters? left$/);
+      await shot('too-long-cut');
+      await page.click(button('Send'));
+      await page.waitFor({ text: 'Complain send Successfully' });
+      expect(service.reports().map((report) => report.content)).toEqual([fits]);
+      await page.close();
+    });
   });
 });
+
+/** Where this engine's pictures of the journeys go, as the pictures journey keeps them. */
+function shotsIn(engine: string): string {
+  const folder = engine === 'chromium' ? shotsFolder() : join(shotsFolder(), engine);
+  mkdirSync(folder, { recursive: true });
+  return folder;
+}
+
+/** Waits until the message field is described by a text matching `pattern`. */
+function waitUntilDescribed(page: Driver, pattern: RegExp): Promise<void> {
+  return waitUntil(
+    page,
+    `(() => {
+      const field = document.querySelector('[placeholder="Message Please"]');
+      const note = document.getElementById(field?.getAttribute('aria-describedby') ?? '');
+      return new RegExp(${JSON.stringify(pattern.source)}).test(note?.textContent ?? '');
+    })()`,
+    `the message described by ${pattern}`,
+  );
+}
 
 describe('filing a report in a browser', () => {
   it('does not call a report sent when its answer is a redirect the page cannot read', async () => {
@@ -167,12 +235,14 @@ describe('filing a report in a browser', () => {
     } = await openPhone(browser, service.origin, {
       geolocation: MONROVIA,
     });
-    // A message the service refuses: past its body limit.
-    await filledForm(page, 'Applaud', { ...TYPED, message: 'x'.repeat(20_000) });
+    // The service refuses the report. For a message too long, a 413, the form says so instead
+    // (the journey above); any other refusal asks for another try.
+    await page.route('**/api/comment', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await filledForm(page, 'Applaud');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText('Applaud not sent, Please send again').waitFor();
-    expect(lines).toEqual(expect.arrayContaining(['Applaud', 'Response status: 413']));
-    await formKept(page, { ...TYPED, message: 'x'.repeat(20_000) });
+    expect(lines).toEqual(expect.arrayContaining(['Applaud', 'Response status: 500']));
+    await formKept(page);
     expect(service.reports()).toHaveLength(0);
     await context.close();
   });

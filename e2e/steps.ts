@@ -86,6 +86,26 @@ export async function paste(page: Driver, target: Target, text: string): Promise
   await page.evaluate(call(`(text) => document.execCommand('insertText', false, text)`, text));
 }
 
+/** Puts `text` in place of everything a field holds, as selecting it all and pasting does. */
+export async function replaceText(page: Driver, target: Target, text: string): Promise<void> {
+  await page.click(target);
+  await page.evaluate(
+    call(
+      `(text) => { document.activeElement.select(); document.execCommand('insertText', false, text); }`,
+      text,
+    ),
+  );
+}
+
+/** The text a field is described by for assistive technology (aria-describedby), if any. */
+export function descriptionOf(page: Driver, target: Target): Promise<string | null> {
+  return page.evaluate(`(() => {
+    const ids = ${findExpression(target)}?.getAttribute('aria-describedby');
+    if (!ids) return null;
+    return ids.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ');
+  })()`);
+}
+
 /** On the search screen: types an officer ID into the emptied field and presses Search. */
 export async function searchFor(page: Driver, id: string): Promise<void> {
   await clear(page, OFFICER_ID);

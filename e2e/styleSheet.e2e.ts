@@ -8,8 +8,8 @@ import { eachEngine, openTab } from './steps';
 // that reads the standard declaration (the rule writes it last, so it was the one in force), nor
 // in one that reads neither; it would in one that reads the copy alone.
 //
-// The web's ordered style sheet (web/orderedStyleSheet.ts) reads a rule naming another engine's
-// selector into a sheet of its own before it puts it in the page's. The page's sheet must then
+// react-native-web's ordered style sheet, as patched here (patches/), reads a rule naming another
+// engine's selector into a sheet of its own before it puts it in the page's. The page's sheet must then
 // hold exactly what insertRule, as react-native-web's own sheet uses it, would have put in.
 
 // The rules with engine-specific selectors react-native-web writes, whichever engine reads them:

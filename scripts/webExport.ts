@@ -9,10 +9,28 @@ import { writeCompressedCopies } from '../server/precompress';
 import { exportStamp, needsExport, STAMP_FILE, writeStamp } from '../server/webExport';
 import { hintPageScripts } from './compileHint';
 import { EARLY_PRESS_SCRIPT } from './earlyPress';
-import { WEB_STAND_INS } from '../web/aliases';
+import { WEB_REACT, WEB_STAND_INS } from '../web/aliases';
 import { E2E_DIST, E2E_ORIGIN } from '../e2e/settings';
+import { BROWSERS_FILE } from './browserCheck';
 
 const ROOT = join(__dirname, '..');
+
+/**
+ * What `expo export -p web` is run with: offline, for `origin`, and with Expo's two unstable
+ * flags (see the README, "The web's stand-ins for library parts"): the whole graph is built before
+ * it is transformed (EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH), which lets Expo leave out every export
+ * that nothing imports (EXPO_UNSTABLE_TREE_SHAKING, which needs the other).
+ */
+export function webBuildEnv(origin: string): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  };
+}
 
 /**
  * Builds the web export for `origin` into `outDir`, unless the export there was built from the
@@ -31,6 +49,8 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
     .update(EARLY_PRESS_SCRIPT)
     .update(readFileSync(join(ROOT, 'server', 'pagePolicy.ts')))
     .update(readFileSync(join(ROOT, 'server', 'hostHeaders.ts')))
+    .update(readFileSync(join(__dirname, 'browserCheck.ts')))
+    .update(readFileSync(BROWSERS_FILE))
     .digest('hex');
   if (!needsExport(outDir, stamp)) return false;
   // A build that fails half-way must not leave the old stamp vouching for what is left there.
@@ -41,24 +61,21 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_SERVICE_ORIGIN: origin,
-      // Expo's tree shaking: exports nothing imports are left out of the first load's JavaScript.
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      QVO_STAND_INS_USED: usedLog,
-    },
+    env: { ...webBuildEnv(origin), QVO_STAND_INS_USED: usedLog },
   });
   if (result.status !== 0) throw new Error('The web build failed (see its output above).');
-  const unused = unusedStandIns(usedLog);
+  const { untaken, unswapped } = aliasesTaken(usedLog);
   rmSync(scratch, { recursive: true, force: true });
-  if (unused.length > 0) {
+  if (untaken.length > 0) {
     throw new Error(
-      `The web build never asked for ${unused.join(', ')}: a library moved the module that ` +
+      `The web build never asked for ${untaken.join(', ')}: a library moved the module that ` +
         'web/aliases.js stands in for, and the build took the library again. Key it anew or drop it.',
+    );
+  }
+  if (unswapped.length > 0) {
+    throw new Error(
+      `The web build asked for ${unswapped.join(', ')}, which web/aliases.js does not swap for ` +
+        "Preact's: the page would carry React's own. Add it to WEB_REACT.",
     );
   }
   const drawn = spawnSync('npx', ['tsx', join(__dirname, 'prerender.ts'), outDir, origin], {
@@ -69,6 +86,16 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
   if (!bundleNames(outDir, origin)) {
     throw new Error(`The web build does not talk to ${origin}: a stale build cache?`);
   }
+  // The page as it goes out, its own script included, against the browsers it serves.
+  const checked = spawnSync('npx', ['tsx', join(__dirname, 'browserCheck.ts'), outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (checked.status !== 0) {
+    throw new Error(
+      'The web build uses what a browser the app serves lacks (see above; .browserslistrc).',
+    );
+  }
   hintPageScripts(outDir);
   // The service sends these copies to browsers that take them, in place of the files.
   writeCompressedCopies(outDir);
@@ -78,15 +105,33 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
   return true;
 }
 
-/** The stand-ins of web/aliases.js that the build, as metro.config.js logged it, never took. */
-function unusedStandIns(usedLog: string): string[] {
-  let used: string[] = [];
+// Names of WEB_REACT that a release build of the page does not ask for: they are there for a
+// development build, the page drawn ahead of time and the web's unit tests.
+const REACT_NAMES_NOT_IN_A_RELEASE = [
+  'react/jsx-dev-runtime',
+  'react-dom/server',
+  'react-dom/test-utils',
+];
+
+/**
+ * What the build, as metro.config.js logged it, did with web/aliases.js: the stand-ins and names
+ * of React it never took, and the names of React it asked for that the table does not swap.
+ */
+function aliasesTaken(usedLog: string): { untaken: string[]; unswapped: string[] } {
+  let lines: string[] = [];
   try {
-    used = readFileSync(usedLog, 'utf8').split('\n');
+    lines = readFileSync(usedLog, 'utf8').split('\n');
   } catch {
     // No file: the build took none of them.
   }
-  return Object.keys(WEB_STAND_INS).filter((key) => !used.includes(key));
+  const expected = [
+    ...Object.keys(WEB_STAND_INS),
+    ...Object.keys(WEB_REACT).filter((name) => !REACT_NAMES_NOT_IN_A_RELEASE.includes(name)),
+  ];
+  return {
+    untaken: expected.filter((key) => !lines.includes(key)),
+    unswapped: lines.flatMap((line) => (line.startsWith('unswapped ') ? [line.slice(10)] : [])),
+  };
 }
 
 /** Whether the export's JavaScript holds the service origin it was built for. */

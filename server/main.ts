@@ -1,12 +1,14 @@
 import { join } from 'node:path';
 
 import { buildService } from './service';
-import { dbPathFromEnv, HOST, portFromEnv } from './settings';
+import { dbPathFromEnv, HOST, portFromEnv, webExportDir } from './settings';
 
 async function main(): Promise<void> {
   const port = portFromEnv(process.env);
   const dbPath = dbPathFromEnv(process.env, process.cwd());
-  const app = await buildService({ dbPath, webRoot: join(__dirname, '..', 'dist') });
+  // The export `npm start` made for this port; until there is one, the service says to run it.
+  const webRoot = webExportDir(join(__dirname, '..'), port);
+  const app = await buildService({ dbPath, webRoot });
   const address = await app.listen({ host: HOST, port });
   process.stdout.write(`Service listening on ${address} (database ${dbPath})\n`);
 }

@@ -10,7 +10,7 @@ import { OFFICER_KEYS, SEED_OFFICERS, type OfficerDocument } from './officers';
 import { REPORT_KEYS, type Report, type ReportKey } from './report';
 import { writeCompressedCopies } from './precompress';
 import { NO_PAGE_POLICY, writeHostHeaders } from './hostHeaders';
-import { buildService } from './service';
+import { BODY_LIMIT, buildService } from './service';
 import { openStore, type Store } from './store';
 
 type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer; text: string };
@@ -220,7 +220,9 @@ function postReport(body: string, contentType: string | null = FORM_TYPE, chunke
   return send('/api/comment', { method: 'POST', headers, body, chunked });
 }
 
-const tooLong = formBody({ content: 'a'.repeat(16 * 1024) });
+const tooLong = formBody({ content: 'a'.repeat(BODY_LIMIT) });
+const LIMIT_TEXT = `${BODY_LIMIT / 1024} KiB`;
+const longest = formBody({ content: 'a'.repeat(BODY_LIMIT - formBody({ content: '' }).length) });
 
 describe('report endpoint', () => {
   it.each<[string, ReportKey, string, string]>([
@@ -262,13 +264,12 @@ describe('report endpoint', () => {
     expect(store.listReports()[0]).toEqual({ ...STORED, receivedAt: RECEIVED_AT });
   });
 
-  it('stores a body of exactly 16 KiB', async () => {
-    const padding = 16 * 1024 - formBody({ content: '' }).length;
+  it(`stores a body of exactly ${LIMIT_TEXT}`, async () => {
+    const answer = await postReport(longest);
 
-    const answer = await postReport(formBody({ content: 'a'.repeat(padding) }));
-
+    expect(Buffer.byteLength(longest)).toBe(BODY_LIMIT);
     expect(answer.status).toBe(201);
-    expect(store.listReports()[0]?.content).toHaveLength(padding);
+    expect(store.listReports()[0]?.content).toBe(new URLSearchParams(longest).get('content'));
   });
 
   type Refusal = {
@@ -280,8 +281,14 @@ describe('report endpoint', () => {
   };
 
   it.each<Refusal>([
-    { case: 'a body over 16 KiB', body: tooLong, status: 413 },
-    { case: 'a body over 16 KiB sent without a length', body: tooLong, status: 413, chunked: true },
+    { case: `a body over ${LIMIT_TEXT}`, body: tooLong, status: 413 },
+    {
+      case: `a body over ${LIMIT_TEXT} sent without a length`,
+      body: tooLong,
+      status: 413,
+      chunked: true,
+    },
+    { case: `a body one byte over ${LIMIT_TEXT}`, body: `${longest}a`, status: 413 },
     { case: 'JSON', body: JSON.stringify(STORED), contentType: 'application/json', status: 415 },
     { case: 'plain text', body: formBody(), contentType: 'text/plain', status: 415 },
     {
@@ -480,6 +487,29 @@ describe('web app', () => {
       expect(headers['content-security-policy']).toBe(PAGE_POLICY);
     },
   );
+
+  describe('serves only the app, not what the export keeps beside it', () => {
+    const onDisk = (name: string) => readFileSync(join(webRootOfService, name));
+    it.each<[string, string, string]>([
+      ["the host's headers file", '/_headers', '_headers'],
+      ['it in capitals, as a Mac finds it', '/_HEADERS', '_headers'],
+      ['it with an escape', '/%5Fheaders', '_headers'],
+      ["the page's brotli copy", '/index.html.br', 'index.html.br'],
+      ["the page's gzip copy", '/index.html.gz', 'index.html.gz'],
+      ["a script's brotli copy", `${HASHED_JS_PATH}.br`, `${HASHED_JS_PATH}.br`],
+      ["a script's gzip copy in capitals", `${HASHED_JS_PATH}.GZ`, `${HASHED_JS_PATH}.gz`],
+      ['a copy with an escape', `${HASHED_JS_PATH}.b%72`, `${HASHED_JS_PATH}.br`],
+    ])('refuses %s (%s)', async (_case, path, file) => {
+      const kept = onDisk(file);
+      for (const accept of ['*/*', 'text/html']) {
+        const answer = await send(path, { headers: { accept, 'accept-encoding': 'gzip, br' } });
+        // A page the browser navigates to still gets the app's page (coded as asked), never the file.
+        expect([accept, answer.status]).toEqual([accept, accept === '*/*' ? 404 : 200]);
+        if (accept === 'text/html') expect(decoded(answer).toString('utf8')).toBe(INDEX_HTML);
+        else expect(answer.body.equals(kept)).toBe(false);
+      }
+    });
+  });
 
   it('lets an answer load nothing while the web app has not been built', async () => {
     const empty = mkdtempSync(join(tmpdir(), 'qvo-unbuilt-'));

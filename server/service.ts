@@ -5,12 +5,20 @@ import type { IncomingMessage } from 'node:http';
 import { basename, join } from 'node:path';
 import type { Duplex } from 'node:stream';
 
+import { REPORT_BODY_LIMIT } from '../src/service/reportLimit';
 import { decodeForm, isUtf8FormType } from './form';
 import { servedHeaders } from './hostHeaders';
 import { CODED_COPIES } from './precompress';
 import { readReport } from './report';
 import { openStore, type JournalMode } from './store';
-import { isServicePath, isHashedName, isPortraitPath, pathOf, wantsHtml } from './webPaths';
+import {
+  isAppFile,
+  isServicePath,
+  isHashedName,
+  isPortraitPath,
+  pathOf,
+  wantsHtml,
+} from './webPaths';
 
 /** How long and how many clients the service waits for, so that slow or idle ones cannot pile up. */
 export type Limits = {
@@ -26,7 +34,8 @@ export type Limits = {
   maxConnections: number;
 };
 
-// A report is at most 16 KiB: at 20 kbit/s, a very poor mobile link, that takes about 7 s.
+// A report is at most REPORT_BODY_LIMIT (32 KiB): at 20 kbit/s, a very poor mobile link, that
+// takes about 13 s, well inside requestMs.
 export const DEFAULT_LIMITS: Limits = {
   requestMs: 30_000,
   headersMs: 10_000,
@@ -54,7 +63,8 @@ export type ServiceOptions = {
   journal?: JournalMode;
 };
 
-export const BODY_LIMIT = 16 * 1024;
+/** The app's own figure for the longest report the agency's service takes, held to here. */
+export const BODY_LIMIT = REPORT_BODY_LIMIT;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -192,11 +202,12 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   });
 
   // The web export. Its files are sent as the browser takes them: the brotli or gzip copy the
-  // export wrote beside each one, else the file itself.
+  // export wrote beside each one, else the file itself. Only the app's files: not the host's
+  // headers file, and no coded copy by its own name.
   await app.register(fastifyStatic, {
     root: options.webRoot,
     preCompressed: true,
-    allowedPath: (path) => !isServicePath(path),
+    allowedPath: (path) => !isServicePath(path) && isAppFile(path),
     // Hidden files (the build's stamp among them) are no part of the app.
     dotfiles: 'ignore',
     cacheControl: false,

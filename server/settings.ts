@@ -1,4 +1,4 @@
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 type Env = Record<string, string | undefined>;
 
@@ -20,4 +20,14 @@ export function portFromEnv(env: Env): number {
 /** The database file from QVO_DB, data/qvo.sqlite when unset; a relative path is taken from `cwd`. */
 export function dbPathFromEnv(env: Env, cwd: string): string {
   return resolve(cwd, env.QVO_DB || DEFAULT_DB);
+}
+
+/**
+ * Where `npm start` keeps the web export for `port`: a folder for each port, under dist/. An
+ * export talks only to the origin it was built for, so a second `npm start` on another port
+ * that rebuilt one shared folder would leave the first service serving a page that asks the
+ * other one.
+ */
+export function webExportDir(projectRoot: string, port: number): string {
+  return join(projectRoot, 'dist', String(port));
 }

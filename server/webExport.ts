@@ -8,6 +8,10 @@ export const EXPORT_INPUTS = [
   // What the web gets in place of React DOM (see web/aliases.js).
   'web',
   'public',
+  // The libraries' files as patched when they are installed.
+  'patches',
+  // The browsers the export is checked against.
+  '.browserslistrc',
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',

@@ -1,3 +1,6 @@
+import { HOST_HEADERS_FILE } from './hostHeaders';
+import { CODED_COPIES } from './precompress';
+
 /** The path of a request target, without its query. */
 export function pathOf(url: string): string {
   const query = url.indexOf('?');
@@ -41,4 +44,17 @@ export function wantsHtml(accept: string | undefined): boolean {
  */
 export function isHashedName(fileName: string): boolean {
   return /(^|[.\-_])[0-9a-f]{16,}[.\-_]/i.test(fileName);
+}
+
+/**
+ * Whether a path of the web export names one of the app's own files. The export also holds the
+ * headers its host must send (`_headers`, read by the host, never served by Netlify or
+ * Cloudflare Pages) and a brotli and a gzip copy of each file, which go out only in place of
+ * their file, coded as the browser asked: by its own name such a copy would go out as raw bytes
+ * under a type guessed from ".br". Compared without regard to case, as a Mac's disk finds files.
+ */
+export function isAppFile(path: string): boolean {
+  const lower = path.toLowerCase();
+  if (lower === `/${HOST_HEADERS_FILE}`) return false;
+  return !Object.values(CODED_COPIES).some((ending) => lower.endsWith(ending));
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from './platform/ui/safeArea';
 
 import { NoticeHost } from './platform/stack/notice';
 import { Palette } from './platform/ui/palette';

@@ -13,6 +13,8 @@ import '../src/Screens/DetailPage';
 export type Directory = Loopback & {
   /** Status the report endpoint answers with; change it between presses. */
   commentStatus: number;
+  /** The longest body the report endpoint takes; a longer one is answered 413, as services do. */
+  commentLimit: number;
   /** Reports received from now on wait for their answer until released. */
   holdComments: () => void;
   releaseComments: () => void;
@@ -57,9 +59,10 @@ export async function startDirectory(
       return;
     }
     if (req.method === 'POST' && url === '/api/comment') {
+      const tooLong = Number(req.headers['content-length']) > directory.commentLimit;
       const answer = () => {
-        res.writeHead(directory.commentStatus, { 'content-type': 'text/plain' });
-        res.end('ok');
+        res.writeHead(tooLong ? 413 : directory.commentStatus, { 'content-type': 'text/plain' });
+        res.end(tooLong ? 'too long' : 'ok');
       };
       if (held) {
         held.push(answer);
@@ -73,6 +76,7 @@ export async function startDirectory(
   });
   return Object.assign(directory, loopback, {
     commentStatus: 201,
+    commentLimit: Infinity,
     holdComments: () => {
       held = [];
     },

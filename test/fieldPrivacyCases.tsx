@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 // Under the web's names (web/aliases.js) this is Preact's act, which the web's project draws with;
 // the phones' projects never call it.
 import { act } from 'react-dom/test-utils';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from '../src/platform/ui/safeArea';
 
 import { HomeScreen } from '../src/Screens/HomeScreen';
 import { Send } from '../src/Screens/Send';

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HomeScreen } from '../src/Screens/HomeScreen';
 import { Send } from '../src/Screens/Send';
+import { portraitsShown, startDirectory, type Directory } from './appFixture';
 import {
   bottomPadding,
   closest,
@@ -93,11 +94,27 @@ function roomUnderForm(): number {
   return bottomPadding(closest(scroll.parent!, (node) => node.type === 'View'));
 }
 
-const renderForm = (inset: number) =>
-  renderOnPhone(() => <Send officerId="12345" type="Complain" image="officer-12345.png" />, inset);
+/**
+ * The report form, its officer's portrait come from the worker's own service and drawn, so that
+ * the portrait's answer lands while the test waits for it, not in the middle of a later step.
+ */
+async function renderForm(inset: number) {
+  const stack = await renderOnPhone(
+    () => <Send officerId="12345" type="Complain" image="officer-12345.png" />,
+    inset,
+  );
+  await portraitsShown(1);
+  return stack;
+}
 
 export function describeKeyboard(platform: keyof typeof PHONES) {
   const phone = PHONES[platform];
+
+  let directory: Directory;
+  beforeAll(async () => {
+    directory = await startDirectory({});
+  });
+  afterAll(() => directory.close());
 
   // React Native remembers the keyboard across screens; each case starts with it down.
   afterEach(() => emitKeyboard(phone.hide, 0));

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from '../src/platform/ui/safeArea';
 
 import { ScreenStack } from '../src/platform/stack/stack';
 import { StackView } from '../src/platform/stack/StackView';

@@ -1,7 +1,8 @@
 // The web build draws with Preact's React compatibility layer instead of React DOM: React 19's DOM
 // renderer alone was most of the search screen's script, and Preact with its compatibility layer
-// does the same job in a small part of those bytes. The phones keep React (React Native renders
-// through React itself). The app's code stays React code; only these names are swapped,
+// does the same job in a small part of those bytes (`npx tsx scripts/standInSavings.ts` prints
+// what it saves). The phones keep React (React Native renders through React itself). The app's
+// code stays React code; only these names are swapped,
 // in the three places that build or run the web's code: Metro's web bundle (metro.config.js), the
 // page drawn ahead of time (scripts/prerender.ts) and the web's unit tests (test/webResolver.js).
 const { join, sep } = require('node:path');
@@ -21,25 +22,22 @@ const WEB_REACT = {
 
 /**
  * Library modules the web gets in another form, because the search screen's first load is held
- * to a budget (scripts/size.ts) and these were most of what it carried beyond the screen's needs,
- * or because the start-up on a slow phone is (the ordered style sheet, the split-bundle import):
- * a smaller stand-in of ours, which says what it leaves out and why and whose test holds it to
- * what the library gives for everything this app and react-native-web hand it; the library's own
- * copy of the same file elsewhere in it, which the bundle would otherwise carry twice. Keyed by the module's path in
- * node_modules: a package imported by name, or a file that its own package imports by a relative
- * path. react-native-web's CommonJS copy (dist/cjs/, which the unit tests load) gets the same
- * stand-in as its ES module copy, which the build takes.
+ * to a budget (scripts/size.ts) and these were most of what it carried beyond the screen's needs
+ * (`npx tsx scripts/standInSavings.ts` prints what each saves): a smaller stand-in of ours, which
+ * says what it leaves out and why, whose test holds it to what the library gives for everything
+ * this app and react-native-web hand it, and whose exports are type-checked against the library's
+ * (standIns.check.ts); or the library's own copy of the same file elsewhere in it, which the bundle
+ * would otherwise carry twice. Where a library's own file needed only a change, it is patched
+ * when installed instead (patches/). Keyed by the module's path in node_modules: a package
+ * imported by name, or a file that its own package imports by a relative path. react-native-web's
+ * CommonJS copy (dist/cjs/, which the unit tests load) gets the same stand-in as its ES module
+ * copy, which the build takes. The web export fails when one of them was never taken
+ * (scripts/webExport.ts).
  */
 const WEB_STAND_INS = {
   '@react-native/normalize-colors': join(__dirname, 'colors.ts'),
   'react-native-web/dist/modules/prefixStyles': join(__dirname, 'prefixStyles.ts'),
-  'react-native-safe-area-context': join(__dirname, 'safeArea.tsx'),
-  'react-native-web/dist/exports/StyleSheet/dom/createOrderedCSSStyleSheet': join(
-    __dirname,
-    'orderedStyleSheet.ts',
-  ),
   'expo/build/async-require/loadBundle': join(__dirname, 'loadBundle.ts'),
-  'expo/src/async-require/asyncRequireModule': join(__dirname, 'asyncRequire.ts'),
   '@babel/runtime/helpers/objectSpread2': join(__dirname, 'objectSpread.ts'),
   '@babel/runtime/helpers/extends': join(__dirname, 'extends.ts'),
   'react-native-web/dist/modules/unitlessNumbers':
@@ -92,4 +90,4 @@ const MISSING_ON_THE_WEB = [
   'useOptimistic',
 ];
 
-module.exports = { WEB_STAND_INS, standInKey, webModule, MISSING_ON_THE_WEB };
+module.exports = { WEB_REACT, WEB_STAND_INS, standInKey, webModule, MISSING_ON_THE_WEB };

@@ -40,7 +40,7 @@ describe("the web's stand-ins for library modules", () => {
     { name: 'a file of that name elsewhere', request: './modules/prefixStyles', from: __dirname },
     {
       name: 'a file inside a stand-in package',
-      request: 'react-native-safe-area-context/jest/mock',
+      request: '@react-native/normalize-colors/index.js',
       from: __dirname,
     },
     {

@@ -1,12 +1,13 @@
-// Expo's loader of a code-split bundle (expo/build/async-require/loadBundle) as the web build gets it
-// (see aliases.js). Expo's builds the address through its development server's helpers and
-// carries the fetch-and-eval loader of development builds beside the script-tag one that a
-// release uses, all of it on the search screen's first load, which is held to a budget, for the
-// one thing a release does with it, fetching the profile's chunk. This does what Expo's does in
-// a release, as it does it: the bundle's address taken against the page's, a script element in the
-// page's head, gone again once it has run; a failure rejects with Expo's error (its name, message,
-// type and address), as loadBundle.web.test.ts checks against Expo's own. Development builds keep
-// Expo's loader, which shows the bundler's errors and follows the bundle for hot reloading.
+// Expo's loader of a code-split bundle (expo/build/async-require/loadBundle) as the web build gets
+// it (see aliases.js). Expo's builds the address through its development server's helpers and
+// carries the fetch-and-eval loader of development builds beside the script-tag one that a release
+// uses, in the search screen's first load, which is held to a budget (`npx tsx
+// scripts/standInSavings.ts` prints what it saves), for the one thing a release does with it,
+// fetching the profile's chunk. This does what Expo's does in a release, as it does it: the bundle's
+// address taken against the page's, a script element in the page's head, gone again once it has
+// run; a failure rejects with Expo's error (its name, message, type and address), as
+// loadBundle.web.test.ts checks against Expo's own. Development builds keep Expo's loader, which
+// shows the bundler's errors and follows the bundle for hot reloading.
 
 const entry =
   typeof document !== 'undefined'

@@ -1,12 +1,13 @@
 // Babel's object-spread helper (@babel/runtime/helpers/objectSpread2) as the web build gets it (see
 // aliases.js). react-native-web's code is compiled with it, and with it come four more helpers
 // (defineProperty, toPropertyKey, toPrimitive, typeof) written for engines without symbols or
-// property descriptors, on the search screen's first load, which is held to a budget. This does
-// what the helper does, in the engines we have: the sources in odd places are copied by their own
-// enumerable keys and symbols, as values; those in even places (Babel puts object literals there)
-// by their descriptors, getters and all. objectSpread.test.ts compares the two. It loops over its arguments and makes no function per call: written with a rest parameter
-// and a callback per call, it left more of the heap behind each search and back than Babel's
-// helper (bench/speed.ts prints the heap per cycle).
+// property descriptors, bytes of the search screen's first load, which is held to a budget (`npx
+// tsx scripts/standInSavings.ts` prints what it saves). This does what the helper does, in the
+// engines we have: the sources in odd places are copied by their own enumerable keys and symbols,
+// as values; those in even places (Babel puts object literals there) by their descriptors, getters
+// and all. objectSpread.test.ts compares the two. It loops over its arguments and makes no function
+// per call: written with a rest parameter and a callback per call, it left more of the heap behind
+// each search and back than Babel's helper (bench/speed.ts's heap per cycle prints it).
 
 const enumerable = Object.prototype.propertyIsEnumerable;
 

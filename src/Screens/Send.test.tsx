@@ -15,6 +15,8 @@ import {
   startDirectory,
   type Directory,
 } from '../../test/appFixture';
+import { encodeForm, reportPairs } from '../service/report';
+import { REPORT_BODY_LIMIT } from '../service/reportLimit';
 import type { ReportKind } from './reportRule';
 
 // The phone's devices are the one thing faked here; the service is a real loopback server.
@@ -419,5 +421,85 @@ describe('sending the report', () => {
     expect(directory.reports()[0]!.body.toString('latin1')).toMatch(
       /&latitude=6\.3&longitude=-10\.8$/,
     );
+  });
+});
+
+describe('a report too long for the service', () => {
+  // The form as fillForm leaves it, with `message` in place of its message: its body as it goes out.
+  const bodyWith = (message: string) =>
+    encodeForm(
+      reportPairs({
+        officerId: '12345',
+        type: 'Complain',
+        fullName: 'Musu Doe',
+        number: '0771234567',
+        email: 'musu@example.org',
+        content: message,
+        county: 'Grand Cape Mount',
+        latitude: '6.3',
+        longitude: '-10.8',
+      }),
+    ).length;
+  const room = () => screen.queryByText(/characters? (left|too many)|Too long/);
+  const messageField = () => screen.getByPlaceholderText('Message Please');
+  // Cyrillic: two bytes of UTF-8 a letter, six on the wire.
+  const cyrillic = (letters: number) => '\u0416'.repeat(letters);
+  const fitting = Math.floor((REPORT_BODY_LIMIT - bodyWith('')) / 6);
+
+  it('counts the room left in letters as it nears the limit, says when it is past, and keeps the form', async () => {
+    directory.commentLimit = REPORT_BODY_LIMIT;
+    await openForm();
+    await fillForm();
+    expect(room()).toBeNull();
+
+    // Far from the limit, nothing is said; within its last tenth, the letters left.
+    await type('Message Please', cyrillic(fitting - 1000));
+    expect(room()).toBeNull();
+    await type('Message Please', cyrillic(fitting - 10));
+    const left = Math.floor((REPORT_BODY_LIMIT - bodyWith(cyrillic(fitting - 10))) / 6);
+    expect(left).toBe(10);
+    expect(room()).toHaveTextContent('About 10 characters left');
+    // A screen reader hears it with the field.
+    expect(messageField()).toHaveProp('accessibilityHint', 'Required. About 10 characters left');
+
+    await type('Message Please', cyrillic(fitting + 25));
+    expect(room()).toHaveTextContent('Too long to send: about 25 characters too many');
+    await pressSend();
+    expect(await screen.findByText('Complain not sent, the message is too long')).toBeOnTheScreen();
+    expect(screen.queryByText('Please send again', { exact: false })).toBeNull();
+    expect(log.mock.calls).toEqual([['Complain'], ['Response status: 413']]);
+    // The service was handed exactly as many bytes as the form counted.
+    expect(directory.reports()[0]!.body.length).toBe(bodyWith(cyrillic(fitting + 25)));
+    expect(directory.reports()[0]!.body.length).toBeGreaterThan(REPORT_BODY_LIMIT);
+    // Nothing typed is lost, and the note still says how much to cut.
+    expect(screen.getByDisplayValue(cyrillic(fitting + 25))).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Musu Doe')).toBeOnTheScreen();
+    expect(screen.getByTestId('county')).toHaveTextContent('Grand Cape Mount');
+    expect(room()).toHaveTextContent('Too long to send: about 25 characters too many');
+
+    // Cut to fit, it goes.
+    await type('Message Please', cyrillic(fitting));
+    expect(room()).toHaveTextContent(/^About 0 characters left$/);
+    await pressSend();
+    expect(await screen.findByText('Complain send Successfully ')).toBeOnTheScreen();
+    expect(directory.reports()[1]!.body.length).toBeLessThanOrEqual(REPORT_BODY_LIMIT);
+  });
+
+  it('says so once a service that takes less than the app knows of has refused it', async () => {
+    directory.commentLimit = 10_000;
+    await openForm();
+    await fillForm();
+    const message = 'a'.repeat(12_000);
+    await type('Message Please', message);
+    expect(room()).toBeNull();
+    await pressSend();
+    expect(await screen.findByText('Complain not sent, the message is too long')).toBeOnTheScreen();
+    expect(room()).toHaveTextContent('Too long for the service: shorten the message');
+    // Shorter than what it refused, the form cannot know: it says nothing, and the service decides.
+    await type('Message Please', message.slice(1));
+    expect(room()).toBeNull();
+    await type('Message Please', 'a'.repeat(9_000));
+    await pressSend();
+    expect(await screen.findByText('Complain send Successfully ')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, type Ref } from 'react';
+import { useId, useRef, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -11,7 +11,14 @@ import {
 import { ImageInput } from '../input/image';
 import { coordinateText } from '../models/coordinate';
 import type { OptionalText } from '../models/optionalText';
-import { postReport } from '../service/report';
+import {
+  encodedFormLength,
+  postReport,
+  reportLength,
+  valueLengths,
+  type ValueLengths,
+} from '../service/report';
+import { REPORT_BODY_LIMIT } from '../service/reportLimit';
 import { requestPosition } from '../platform/device/location';
 import { noticeStyle, showNotice } from '../platform/stack/notice';
 import { Palette } from '../platform/ui/palette';
@@ -23,20 +30,26 @@ import { Dropdown } from '../platform/ui/Dropdown';
 import { LocationArrowIcon } from '../platform/ui/formIcons';
 import { KeyboardAwareScrollView } from '../platform/ui/KeyboardAwareScrollView';
 import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
-import { requiredProps } from '../platform/ui/a11yProps';
+import { fieldHintProps } from '../platform/ui/a11yProps';
+import type { FieldNote } from '../platform/ui/a11yProps.types';
 import { UNSAVED_FIELD } from '../platform/ui/fieldPrivacy';
 import { TitleBar } from '../platform/ui/TitleBar';
 import { HomeScreen } from './HomeScreen';
 import { OfficerPortrait } from './OfficerPortrait';
 import { COUNTIES } from './counties';
+import { messageRoom, roomText, type MessageRoom } from './messageRoom';
 import { postVerdict, reportToSend, type ReportKind } from './reportRule';
 
-/** What is drawn from state: the county shown, and whether a report is on its way. */
+/**
+ * What is drawn from state: the county shown, whether a report is on its way, and the room the
+ * report has left, said under the message as it nears the service's limit.
+ */
 type SendState = {
   county: OptionalText;
   latitude: OptionalText;
   longitude: OptionalText;
   sending: boolean;
+  room: MessageRoom;
 };
 
 /** What the text fields hold. Stored on every edit without a redraw: each field shows its own text. */
@@ -55,6 +68,7 @@ export function Send({ officerId, type, image }: Props) {
     latitude: undefined,
     longitude: undefined,
     sending: false,
+    room: { kind: 'plenty' },
   }));
   const typed = useRef<Typed>({
     fullName: undefined,
@@ -62,16 +76,62 @@ export function Send({ officerId, type, image }: Props) {
     email: undefined,
     content: undefined,
   }).current;
+  // Each typed text's length once encoded, kept as it is typed, so that a keystroke in one field
+  // never encodes a long message anew.
+  const typedLengths = useRef<Record<keyof Typed, number>>({
+    fullName: 0,
+    number: 0,
+    email: 0,
+    content: 0,
+  }).current;
+  // The length of the last body the service refused as too long, if it did.
+  const refusedBytes = useRef<number | undefined>(undefined);
+  const roomNoteId = useId();
   // Set at once on a press, so that a second quick press cannot file the same report twice.
   const sending = useRef(false);
   // The keyboard's next key (or toolbar button) moves on through the typed fields.
   const phoneField = useRef<TextInputInstance>(null);
   const emailField = useRef<TextInputInstance>(null);
 
+  /** The room the report has left with the form's state as `shown` and the texts as typed. */
+  const roomOf = (shown: SendState): MessageRoom => {
+    const lengths: ValueLengths = {
+      ...typedLengths,
+      officerId: encodedFormLength(officerId ?? ''),
+      type: encodedFormLength(type),
+      county: encodedFormLength(shown.county ?? ''),
+      latitude: encodedFormLength(shown.latitude ?? ''),
+      longitude: encodedFormLength(shown.longitude ?? ''),
+    };
+    return messageRoom({
+      bodyBytes: reportLength(lengths),
+      messageBytes: typedLengths.content,
+      messageLength: typed.content?.length ?? 0,
+      limit: REPORT_BODY_LIMIT,
+      refusedBytes: refusedBytes.current,
+    });
+  };
+
+  /** Applies `change`, with the room it leaves: redrawn only when what the form says changes. */
+  const rebuild = (change: Partial<SendState>) =>
+    requestRebuild(screen, (now) => {
+      const room = roomOf({ ...now, ...change });
+      return roomText(room) === roomText(now.room) && room.kind === now.room.kind
+        ? change
+        : { ...change, room };
+    });
+
+  /** Stores a typed text and its length on every edit. */
+  const store = (field: keyof Typed, text: string) => {
+    typed[field] = text;
+    typedLengths[field] = encodedFormLength(text);
+    rebuild({});
+  };
+
   const _getLocation = () => {
     void requestPosition().then((result) => {
       if (result.kind !== 'fix') return;
-      requestRebuild(screen, {
+      rebuild({
         latitude: coordinateText(result.latitude),
         longitude: coordinateText(result.longitude),
       });
@@ -98,8 +158,12 @@ export function Send({ officerId, type, image }: Props) {
     sending.current = true;
     requestRebuild(screen, { sending: true });
     const outcome = await postReport(report);
+    const verdict = postVerdict(outcome);
+    // The form says from now on that a report this long does not go, whatever the app took the
+    // service's limit to be.
+    if (verdict === 'too long') refusedBytes.current = reportLength(valueLengths(report));
     sending.current = false;
-    requestRebuild(screen, { sending: false });
+    rebuild({ sending: false });
     // Meant: the report's kind and the answer's status, the desk's two console lines for a
     // report the service answered. They hold nothing the person typed, and nothing else is logged.
     if (outcome.kind === 'answered') {
@@ -107,9 +171,11 @@ export function Send({ officerId, type, image }: Props) {
       console.log(`Response status: ${outcome.status}`);
     }
     // Everything typed, the county and the evidence stay unless the report was taken.
-    const verdict = postVerdict(outcome);
     if (verdict === 'not sent') {
       showNotice(`${type} not sent, Please send again`, noticeStyle(Palette.red));
+    } else if (verdict === 'too long') {
+      // Sending it again as it is cannot help: the note under the message says how much to cut.
+      showNotice(`${type} not sent, the message is too long`, noticeStyle(Palette.red));
     } else if (verdict === 'sent') {
       // Red and worded so on purpose: the agency's own text and colour for a sent report, kept as
       // they are like every other notice's; the new search screen says the rest.
@@ -117,6 +183,10 @@ export function Send({ officerId, type, image }: Props) {
       pushScreen(screen.place, () => <HomeScreen />);
     }
   };
+
+  const roomWords = roomText(state.room);
+  const roomNote: FieldNote | undefined =
+    roomWords === undefined ? undefined : { id: roomNoteId, text: roomWords };
 
   return (
     <View style={styles.screen}>
@@ -141,7 +211,7 @@ export function Send({ officerId, type, image }: Props) {
             submitBehavior="submit"
             onSubmitEditing={() => phoneField.current?.focus()}
             onChangeText={(text) => {
-              typed.fullName = text;
+              store('fullName', text);
               _getLocation();
             }}
           />
@@ -155,9 +225,7 @@ export function Send({ officerId, type, image }: Props) {
             inputAccessoryViewID="phone-keyboard"
             autoCorrect={false}
             spellCheck={false}
-            onChangeText={(text) => {
-              typed.number = text;
-            }}
+            onChangeText={(text) => store('number', text)}
           />
           <FormField
             placeholder="Enter Email"
@@ -167,9 +235,7 @@ export function Send({ officerId, type, image }: Props) {
             autoCorrect={false}
             spellCheck={false}
             autoCapitalize="none"
-            onChangeText={(text) => {
-              typed.email = text;
-            }}
+            onChangeText={(text) => store('email', text)}
           />
           <View style={styles.county}>
             <LocationArrowIcon size={25} color={Palette.black} />
@@ -180,7 +246,7 @@ export function Send({ officerId, type, image }: Props) {
                 hint="Select County"
                 accessibilityLabel="County"
                 required
-                onChange={(county) => requestRebuild(screen, { county })}
+                onChange={(county) => rebuild({ county })}
                 testID="county"
               />
             </View>
@@ -197,10 +263,17 @@ export function Send({ officerId, type, image }: Props) {
             inputAccessoryViewID="message-keyboard"
             underlined={false}
             style={styles.message}
-            onChangeText={(text) => {
-              typed.content = text;
-            }}
+            note={roomNote}
+            onChangeText={(text) => store('content', text)}
           />
+          {roomNote && (
+            <Text
+              nativeID={roomNote.id}
+              style={[styles.room, state.room.kind !== 'close' && styles.roomPast]}
+            >
+              {roomNote.text}
+            </Text>
+          )}
         </Card>
         <View style={styles.sendRow}>
           <FilledButton
@@ -227,12 +300,15 @@ export function Send({ officerId, type, image }: Props) {
 function FormField({
   underlined = true,
   required = false,
+  note,
   style,
   placeholder,
   ...props
 }: Omit<TextInputProps, keyof typeof UNSAVED_FIELD> & {
   underlined?: boolean;
   required?: boolean;
+  /** The text drawn under the field that says more about it now. */
+  note?: FieldNote;
   placeholder: string;
   ref?: Ref<TextInputInstance>;
 }) {
@@ -240,7 +316,7 @@ function FormField({
     <TextInput
       {...props}
       {...UNSAVED_FIELD}
-      {...requiredProps(required)}
+      {...fieldHintProps(required, note)}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       placeholderTextColor={Palette.grey}
@@ -258,6 +334,9 @@ const styles = StyleSheet.create({
   field: { fontSize: 16, color: Palette.black, paddingVertical: 10, minHeight: 44 },
   underlined: { borderBottomWidth: 1, borderBottomColor: Palette.lightGrey },
   message: { maxHeight: 5 * 22 + 20, textAlignVertical: 'top' },
+  // Grey while the room is only getting short; dark red once the report cannot go as it is.
+  room: { fontSize: 14, color: Palette.grey, marginTop: 4, paddingBottom: 8 },
+  roomPast: { color: Palette.darkRed },
   county: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   countyList: { flex: 1, marginLeft: 10 },
   sendRow: { alignItems: 'center', marginTop: 24 },

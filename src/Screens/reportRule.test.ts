@@ -75,7 +75,9 @@ describe('what the person is told once a post has ended', () => {
     [{ kind: 'answered', status: 400 }, 'not sent'],
     [{ kind: 'answered', status: 500 }, 'not sent'],
     [{ kind: 'answered', status: 308 }, 'not sent'],
+    [{ kind: 'answered', status: 413 }, 'too long'],
     [{ kind: 'unanswered' }, 'not sent'],
+    [{ kind: 'unreadable' }, 'not sent'],
     [{ kind: 'failed' }, 'silent'],
   ])('%j: %s', (outcome, verdict) => {
     expect(postVerdict(outcome)).toBe(verdict);

@@ -43,16 +43,23 @@ export function reportTaken(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
+/** The status with which a service says a request's body is longer than it takes. */
+export const TOO_LONG = 413;
+
 /**
- * What the person is told once a post has ended. A refusal, or a service that never answered,
- * is said out loud, because the person would otherwise believe the report went. A connection
- * that failed says nothing, as before: the form simply stays as it was.
+ * What the person is told once a post has ended. A refusal, or a service that never answered
+ * or answered with what no answer to a report is, is said out loud, because the person would
+ * otherwise believe the report went; a report refused for its length is said to be too long,
+ * since sending it again as it is cannot help. A connection that failed says nothing, as
+ * before: the form simply stays as it was.
  */
-export function postVerdict(outcome: PostOutcome): 'sent' | 'not sent' | 'silent' {
+export function postVerdict(outcome: PostOutcome): 'sent' | 'not sent' | 'too long' | 'silent' {
   switch (outcome.kind) {
     case 'answered':
-      return reportTaken(outcome.status) ? 'sent' : 'not sent';
+      if (reportTaken(outcome.status)) return 'sent';
+      return outcome.status === TOO_LONG ? 'too long' : 'not sent';
     case 'unanswered':
+    case 'unreadable':
       return 'not sent';
     case 'failed':
       return 'silent';

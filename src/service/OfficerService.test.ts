@@ -1,17 +1,34 @@
-import { startService, type Loopback } from '../../test/loopback';
+import { sendLongBody, type LongBody, type Sent } from '../../test/longBody';
+import { startService, type Handler, type Loopback } from '../../test/loopback';
 import { ApiResponse } from '../models/apiResponse';
 import { OFFICER_KEYS, type Officer, type OfficerKey } from '../models/officer';
-import { OfficerService } from './OfficerService';
+import { MAX_RECORD_BYTES, OfficerService } from './OfficerService';
 
 type Reply = { status: number; contentType?: string; body: string | Buffer };
 
 let reply: Reply = { status: 200, body: '{}' };
+// Set by a test to answer with a long body instead, or with nothing at all.
+let other: { long: LongBody } | 'silence' | undefined;
+let sent: Promise<Sent> | undefined;
+let silenced: Promise<void> | undefined;
 let service: Loopback;
+const answer: Handler = (req, res) => {
+  if (other === 'silence') {
+    silenced = new Promise((resolve) => req.socket.once('close', () => resolve()));
+    return;
+  }
+  if (other) {
+    sent = sendLongBody(res, other.long);
+    return;
+  }
+  if (reply.contentType !== undefined) res.setHeader('content-type', reply.contentType);
+  res.writeHead(reply.status).end(reply.body);
+};
 beforeAll(async () => {
-  service = await startService((_req, res) => {
-    if (reply.contentType !== undefined) res.setHeader('content-type', reply.contentType);
-    res.writeHead(reply.status).end(reply.body);
-  });
+  service = await startService(answer);
+});
+afterEach(() => {
+  other = undefined;
 });
 afterAll(() => service.close());
 beforeEach(() => service.requests.splice(0));
@@ -152,5 +169,76 @@ describe('OfficerService.getOfficer', () => {
     } finally {
       service = await startService((_req, res) => res.end());
     }
+  });
+});
+
+describe('OfficerService.getOfficer against an answer without bounds', () => {
+  const RECORD = Buffer.from('{"id":"12345","firstName":"Ama"}');
+  // Long enough that a client that read it all would be seen to.
+  const LONG = 64 * MAX_RECORD_BYTES;
+  // The block before may have left another service on the port.
+  beforeAll(async () => {
+    await service.close();
+    service = await startService(answer);
+  });
+
+  it.each<{ name: string; size: number; declared: boolean; found: boolean }>([
+    {
+      name: 'exactly the limit, its length declared',
+      size: MAX_RECORD_BYTES,
+      declared: true,
+      found: true,
+    },
+    {
+      name: 'exactly the limit, its length unknown',
+      size: MAX_RECORD_BYTES,
+      declared: false,
+      found: true,
+    },
+    {
+      name: 'a byte past the limit, its length declared',
+      size: MAX_RECORD_BYTES + 1,
+      declared: true,
+      found: false,
+    },
+    {
+      name: 'a byte past the limit, its length unknown',
+      size: MAX_RECORD_BYTES + 1,
+      declared: false,
+      found: false,
+    },
+    { name: 'a long answer, its length declared', size: LONG, declared: true, found: false },
+    { name: 'a long answer, its length unknown', size: LONG, declared: false, found: false },
+  ])(
+    'a record of $name: found $found, and a long one is not waited for',
+    async ({ size, declared, found }) => {
+      // The record, then spaces, which JSON allows after it, up to the size.
+      const head = Buffer.concat([RECORD, Buffer.alloc(size, ' ')]).subarray(0, size);
+      other = { long: { head, size, contentType: json, declared } };
+      const response = await OfficerService.getOfficer('12345');
+      const { whole, written } = await sent!;
+
+      expect(response.error).toBe(!found);
+      if (found) expect(response.data?.firstName).toBe('Ama');
+      if (size === LONG) {
+        expect({ whole, stoppedEarly: written < LONG }).toEqual({
+          whole: false,
+          stoppedEarly: true,
+        });
+      }
+    },
+  );
+
+  it('gives up a lookup the service never answers at its bound, and closes the connection', async () => {
+    other = 'silence';
+    const started = Date.now();
+    const response = await OfficerService.getOfficer('12345', 300);
+    const waited = Date.now() - started;
+
+    expect({ ...response }).toEqual(FAILURE);
+    expect(waited).toBeGreaterThanOrEqual(295);
+    expect(waited).toBeLessThan(3_000);
+    // Jest's timeout fails this if the given-up lookup left its connection open.
+    await silenced;
   });
 });

@@ -1,10 +1,18 @@
+import fc from 'fast-check';
+
+import { sendLongBody, type LongBody, type Sent } from '../../test/longBody';
 import { startLoopback, startService, type Loopback } from '../../test/loopback';
 import {
+  encodedFormLength,
   encodeForm,
   encodeFormComponent,
+  MAX_REPORT_ANSWER_BYTES,
   postReport,
   REPORT_KEYS,
+  reportLength,
   reportPairs,
+  valueLengths,
+  type PostOutcome,
   type ReportFields,
 } from './report';
 
@@ -56,6 +64,40 @@ describe('the report form', () => {
     expect(encodeForm(reportPairs(empty))).toBe(
       'officerId=12345&type=Complain&agency=QVO&fullName=Ama+Mensah&number=&email=' +
         '&content=He+said%3A+%22don%27t%22+~+50%25+%2Areally%2A&county=Grand+Cape+Mount&latitude=&longitude=',
+    );
+  });
+});
+
+describe('the length of a report as it goes out', () => {
+  it.each([
+    ['an ASCII letter or a space', 'a b', 3],
+    ['ASCII punctuation', '"!"', 9],
+    ['a Cyrillic letter', '\u0416', 6],
+    ['a curly apostrophe', '\u2019', 9],
+    ['an emoji', '\u{1f600}', 12],
+    ['a lone surrogate, sent as U+FFFD', '\ud83d', 9],
+    ['a lone surrogate before a letter', '\ud83dx', 10],
+  ])('counts %s as its bytes on the wire', (_, text, length) => {
+    expect(encodedFormLength(text)).toBe(length);
+    expect(encodedFormLength(text)).toBe(encodeFormComponent(text).length);
+  });
+
+  it('is the length of the body encodeForm writes, for any text', () => {
+    // Any code point, lone surrogates and ASCII's kept and escaped marks among them.
+    const unit = fc.oneof(
+      fc.string({ unit: 'binary', maxLength: 1 }),
+      fc.constantFrom('\ud800', '\udfff', ' ', '~', '*', '+', '%'),
+    );
+    const text = fc.array(unit, { maxLength: 40 }).map((units) => units.join(''));
+    fc.assert(
+      fc.property(
+        fc.record({ fullName: text, number: text, email: text, content: text, county: text }),
+        (typed) => {
+          const fields: ReportFields = { ...filled, ...typed };
+          expect(reportLength(valueLengths(fields))).toBe(encodeForm(reportPairs(fields)).length);
+        },
+      ),
+      { seed: 34, numRuns: 500 },
     );
   });
 });
@@ -130,6 +172,74 @@ describe('postReport against a service that takes the post and never answers', (
     // Jest's timeout fails this if the aborted post left its connection open.
     await closed;
   });
+});
+
+describe('postReport against an answer without bounds', () => {
+  let long: LongBody;
+  let sent: Promise<Sent>;
+  let service: Loopback;
+  beforeAll(async () => {
+    service = await startService((_req, res) => {
+      sent = sendLongBody(res, long);
+    });
+  });
+  afterAll(() => service.close());
+
+  // Long enough that a client that read it all would be seen to.
+  const LONG = 64 * MAX_REPORT_ANSWER_BYTES;
+  const ACK = Buffer.from('{"stored":true}');
+
+  it.each<{ name: string; size: number; declared: boolean; outcome: PostOutcome }>([
+    {
+      name: 'exactly the limit, its length declared',
+      size: MAX_REPORT_ANSWER_BYTES,
+      declared: true,
+      outcome: { kind: 'answered', status: 200 },
+    },
+    {
+      name: 'exactly the limit, its length unknown',
+      size: MAX_REPORT_ANSWER_BYTES,
+      declared: false,
+      outcome: { kind: 'answered', status: 200 },
+    },
+    {
+      name: 'a byte past the limit, its length declared',
+      size: MAX_REPORT_ANSWER_BYTES + 1,
+      declared: true,
+      outcome: { kind: 'unreadable' },
+    },
+    {
+      name: 'a byte past the limit, its length unknown',
+      size: MAX_REPORT_ANSWER_BYTES + 1,
+      declared: false,
+      outcome: { kind: 'unreadable' },
+    },
+    {
+      name: 'a long answer, its length declared',
+      size: LONG,
+      declared: true,
+      outcome: { kind: 'unreadable' },
+    },
+    {
+      name: 'a long answer, its length unknown',
+      size: LONG,
+      declared: false,
+      outcome: { kind: 'unreadable' },
+    },
+  ])(
+    'an answer of $name is $outcome.kind, and a long one is not waited for',
+    async ({ size, declared, outcome }) => {
+      long = { head: ACK, size, contentType: 'application/json', declared };
+      await expect(postReport(filled)).resolves.toEqual(outcome);
+      const { whole, written } = await sent;
+      if (size === LONG) {
+        expect({ whole, stoppedEarly: written < LONG }).toEqual({
+          whole: false,
+          stoppedEarly: true,
+        });
+      }
+    },
+  );
 });
 
 describe('postReport behind redirects', () => {

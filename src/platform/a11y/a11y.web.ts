@@ -27,10 +27,20 @@ export const moveFocus: MoveFocus = (target, how) => {
 };
 
 let region: HTMLElement | undefined;
+let step: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * How long a message stays in the region. A screen reader takes a live region's text as it
+ * changes, and says it then or queues it, so it has had it long before this; left in the page,
+ * the text would be met again, out of its time, by anyone reading a later screen line by line.
+ * Emptying the region is not read out.
+ */
+export const ANNOUNCEMENT_HELD_MS = 7_000;
 
 /**
  * A polite live region of our own: react-native-web's announceForAccessibility does nothing.
- * It is cleared first and filled a moment later, so that the same message said twice is read twice.
+ * It is cleared first and filled a moment later, so that the same message said twice is read
+ * twice, and emptied again once the message has been there for ANNOUNCEMENT_HELD_MS.
  */
 export const announce: Announce = (message) => {
   if (!region || !region.isConnected) {
@@ -54,8 +64,12 @@ export const announce: Announce = (message) => {
   }
   const target = region;
   target.textContent = '';
-  setTimeout(() => {
+  clearTimeout(step);
+  step = setTimeout(() => {
     target.textContent = message;
+    step = setTimeout(() => {
+      target.textContent = '';
+    }, ANNOUNCEMENT_HELD_MS);
   }, 100);
 };
 

@@ -1,4 +1,16 @@
-import * as Location from 'expo-location';
+// By name, not as a namespace: the web build then leaves out what the app never calls.
+import {
+  Accuracy,
+  PermissionStatus,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  getLastKnownPositionAsync,
+  hasServicesEnabledAsync,
+  requestForegroundPermissionsAsync,
+  type LocationObject,
+  type LocationOptions,
+  type LocationPermissionResponse,
+} from 'expo-location';
 
 export type PositionResult =
   | { kind: 'fix'; latitude: number; longitude: number }
@@ -11,8 +23,8 @@ export type PositionResult =
 const FRESH_FOR_MS = 5_000;
 const BALANCED_ACCURACY_M = 100;
 
-const CURRENT_POSITION: Location.LocationOptions & { maximumAge: number } = {
-  accuracy: Location.Accuracy.Balanced,
+const CURRENT_POSITION: LocationOptions & { maximumAge: number } = {
+  accuracy: Accuracy.Balanced,
   // A settings dialog popping up while someone types their name would be worse than no fix.
   mayShowUserSettingsDialog: false,
   // In the browser these options go on to navigator.geolocation, which expo-location otherwise
@@ -46,12 +58,12 @@ async function locate(): Promise<PositionResult> {
     // Asked once per run; after a refusal only the setting is read again (no prompt), so a
     // person who allows it in the phone's settings gets positions without restarting the app.
     if (permission === 'refused') {
-      permission = permissionFrom(await Location.getForegroundPermissionsAsync());
+      permission = permissionFrom(await getForegroundPermissionsAsync());
       if (permission === 'refused') return { kind: 'refused' };
     }
-    if (!(await Location.hasServicesEnabledAsync())) return { kind: 'unavailable' };
+    if (!(await hasServicesEnabledAsync())) return { kind: 'unavailable' };
     if (permission === 'unasked') {
-      permission = permissionFrom(await Location.requestForegroundPermissionsAsync());
+      permission = permissionFrom(await requestForegroundPermissionsAsync());
       if (permission === 'refused') return { kind: 'refused' };
     }
     const position = (await lastKnownPosition()) ?? (await withinTime(currentPosition()));
@@ -63,8 +75,8 @@ async function locate(): Promise<PositionResult> {
   }
 }
 
-function currentPosition(): Promise<Location.LocationObject> {
-  return Location.getCurrentPositionAsync(CURRENT_POSITION);
+function currentPosition(): Promise<LocationObject> {
+  return getCurrentPositionAsync(CURRENT_POSITION);
 }
 
 function withinTime<T>(work: Promise<T>): Promise<T | undefined> {
@@ -83,8 +95,8 @@ function withinTime<T>(work: Promise<T>): Promise<T | undefined> {
   });
 }
 
-function lastKnownPosition(): Promise<Location.LocationObject | null> {
-  return Location.getLastKnownPositionAsync({
+function lastKnownPosition(): Promise<LocationObject | null> {
+  return getLastKnownPositionAsync({
     maxAge: FRESH_FOR_MS,
     requiredAccuracy: BALANCED_ACCURACY_M,
   }).catch(() => null);
@@ -92,13 +104,13 @@ function lastKnownPosition(): Promise<Location.LocationObject | null> {
 
 // The browser answers "granted" without the flag when the permission was given but its first fix
 // failed; that is no refusal, so only the status counts.
-function permissionFrom(response: Location.LocationPermissionResponse): Permission {
-  return response.status === Location.PermissionStatus.GRANTED ? 'granted' : 'refused';
+function permissionFrom(response: LocationPermissionResponse): Permission {
+  return response.status === PermissionStatus.GRANTED ? 'granted' : 'refused';
 }
 
 // A last known position may already be seconds old when it arrives, and a device clock can
 // disagree with the fix's own time: the fix is as old as the older of the two says.
-function fixFrom(position: Location.LocationObject, receivedAt: number): Fix {
+function fixFrom(position: LocationObject, receivedAt: number): Fix {
   const { latitude, longitude } = position.coords;
   return { latitude, longitude, takenAt: Math.min(position.timestamp, receivedAt) };
 }

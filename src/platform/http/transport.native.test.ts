@@ -1,8 +1,13 @@
+import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
+import { wholePng } from '../../../test/imageHeaders';
 import { sendLongBody, type Sent } from '../../../test/longBody';
-import { startLoopback, type Loopback } from '../../../test/loopback';
+import { startLoopback, startService, type Loopback } from '../../../test/loopback';
+import { MAX_RECORD_BYTES, OfficerService } from '../../service/OfficerService';
+import { MAX_REPORT_ANSWER_BYTES, postReport } from '../../service/report';
 import { send } from './client';
+import { fetchPortrait } from '../portrait/fetchPortrait';
 import { platformTransport } from './transport.native';
 
 type FetchInit = {
@@ -122,6 +127,11 @@ jest.mock('expo/fetch', () => {
 });
 
 const fake = jest.requireMock<FakeFetch>('expo/fetch');
+
+// The client sends through the phones' transport here, as it does on a phone (under jest it is
+// otherwise given the Node one, test/resolver.js), so that the lookup and the report are tried
+// over it as they stand.
+jest.mock('./transport', () => jest.requireActual('./transport.native'));
 
 // Every byte value, so that nothing on the way may decode or re-encode the body.
 const allBytes = Uint8Array.from({ length: 256 }, (_, i) => i);
@@ -271,5 +281,96 @@ describe('the phones’ HTTP transport', () => {
     controller.abort();
     await expect(call).rejects.toThrow();
     await closed;
+  });
+});
+
+describe('the lookup and the report over the phones’ transport', () => {
+  let answer: (res: ServerResponse) => void;
+  let service: Loopback;
+  let silenced: Promise<void> | undefined;
+  beforeAll(async () => {
+    service = await startService((req, res) => {
+      silenced = new Promise((resolve) => req.socket.once('close', () => resolve()));
+      answer(res);
+    });
+  });
+  afterAll(() => service.close());
+
+  const REPORT = {
+    officerId: '12345',
+    type: 'Complain',
+    fullName: 'Ama Mensah',
+    number: '',
+    email: '',
+    content: 'A message',
+    county: 'Bong',
+    latitude: '',
+    longitude: '',
+  } as const;
+
+  it('takes a record within its bound', async () => {
+    answer = (res) => res.writeHead(200).end('{"id":"12345","firstName":"Ama"}');
+    const response = await OfficerService.getOfficer('12345');
+    expect(response.data?.firstName).toBe('Ama');
+    // It went through expo/fetch, with the bounds given to it.
+    expect(fake.calls.map((call) => call.url)).toEqual([
+      `${service.origin}/api/qvo/officers/12345`,
+    ]);
+    expect(fake.calls[0]!.init.signal).toBeDefined();
+  });
+
+  it.each([true, false])(
+    'gives up a record past its bound (length declared: %s) without waiting for the rest',
+    async (declared) => {
+      let sent: Promise<Sent> | undefined;
+      const size = 64 * MAX_RECORD_BYTES;
+      answer = (res) => {
+        sent = sendLongBody(res, {
+          head: allBytes,
+          size,
+          contentType: 'application/json',
+          declared,
+        });
+      };
+      const response = await OfficerService.getOfficer('12345');
+      expect(response.error).toBe(true);
+      const { whole, written } = await sent!;
+      expect({ whole, stoppedEarly: written < size }).toEqual({ whole: false, stoppedEarly: true });
+    },
+  );
+
+  it('gives up a lookup the service never answers at its bound, and closes the connection', async () => {
+    answer = () => {};
+    const started = Date.now();
+    const response = await OfficerService.getOfficer('12345', 300);
+    expect(response.error).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(295);
+    await silenced;
+  });
+
+  it('takes no officer photo whose header declares 40000 × 40000 pixels', async () => {
+    const huge = await wholePng(40000, 40000);
+    answer = (res) => res.writeHead(200, { 'content-type': 'image/png' }).end(huge);
+    const url = `${service.origin}/static/officer-12345.png`;
+    await expect(fetchPortrait(url, new AbortController().signal)).resolves.toBeUndefined();
+    // The same service's own portrait of 300 × 300 is taken.
+    const small = await wholePng(300, 300);
+    answer = (res) => res.writeHead(200, { 'content-type': 'image/png' }).end(small);
+    await expect(fetchPortrait(url, new AbortController().signal)).resolves.toEqual({
+      bytes: new Uint8Array(small),
+      mediaType: 'image/png',
+    });
+    expect(fake.calls.map((call) => call.url)).toEqual([url, url]);
+  });
+
+  it('calls an answer to a report past its bound unreadable, without waiting for the rest', async () => {
+    let sent: Promise<Sent> | undefined;
+    const size = 64 * MAX_REPORT_ANSWER_BYTES;
+    answer = (res) => {
+      sent = sendLongBody(res, { head: allBytes, size, contentType: 'text/html', declared: false });
+    };
+    await expect(postReport(REPORT)).resolves.toEqual({ kind: 'unreadable' });
+    const { whole, written } = await sent!;
+    expect({ whole, stoppedEarly: written < size }).toEqual({ whole: false, stoppedEarly: true });
   });
 });

@@ -3,6 +3,15 @@ import { join } from 'node:path';
 
 import { sendLongBody, type LongBody, type Sent } from '../../../test/longBody';
 import { startLoopback, type Loopback } from '../../../test/loopback';
+import {
+  gifHead,
+  jpegHead,
+  pngHead,
+  webpExtendedHead,
+  webpLosslessHead,
+  webpLossyHead,
+  wholePng,
+} from '../../../test/imageHeaders';
 import { fetchPortrait, MAX_PORTRAIT_BYTES, portraitOf } from './fetchPortrait';
 
 const bytes = (...parts: (number[] | string)[]) =>
@@ -12,12 +21,12 @@ const bytes = (...parts: (number[] | string)[]) =>
     ),
   );
 
-// The first bytes of a file of each format, with a little after them.
-const PNG = bytes([0x89], 'PNG\r\n', [0x1a, 0x0a, 0, 0, 0, 13], 'IHDR');
-const JPEG = bytes([0xff, 0xd8, 0xff, 0xe0, 0, 16], 'JFIF');
-const GIF87 = bytes('GIF87a', [1, 0, 1, 0]);
-const GIF89 = bytes('GIF89a', [1, 0, 1, 0]);
-const WEBP = bytes('RIFF', [36, 0, 0, 0], 'WEBPVP8 ');
+// The first bytes of a file of each format, its header saying 300 × 300.
+const PNG = pngHead(300, 300);
+const JPEG = jpegHead(300, 300);
+const GIF87 = gifHead(300, 300, '87a');
+const GIF89 = gifHead(300, 300);
+const WEBP = webpLossyHead(300, 300);
 const SVG = bytes('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
 
 const answer = (status: number, contentType: string | null, body: Uint8Array) => ({
@@ -43,6 +52,24 @@ describe('photoOf', () => {
       type: 'image/png',
       body: padded(PNG, MAX_PORTRAIT_BYTES),
       shown: 'image/png',
+    },
+    {
+      name: 'a photo of exactly the most pixels, 4096 × 4096',
+      type: 'image/png',
+      body: pngHead(4096, 4096),
+      shown: 'image/png',
+    },
+    {
+      name: "a phone camera's photo of 4000 × 3000",
+      type: 'image/jpeg',
+      body: jpegHead(4000, 3000, 60_000),
+      shown: 'image/jpeg',
+    },
+    {
+      name: 'a lossless WebP',
+      type: 'image/webp',
+      body: webpLosslessHead(640, 480),
+      shown: 'image/webp',
     },
   ])('$name is shown as $shown', ({ status = 200, type, body, shown }) => {
     const photo = portraitOf(answer(status, type, body));
@@ -70,6 +97,26 @@ describe('photoOf', () => {
     { name: 'an answer without a type', type: null, body: PNG },
     { name: 'a type that is not one', type: 'image', body: PNG },
     { name: 'an empty body', type: 'image/png', body: new Uint8Array(0) },
+    { name: 'a PNG of 40000 × 40000 pixels', type: 'image/png', body: pngHead(40000, 40000) },
+    {
+      name: 'a photo one row past the most pixels',
+      type: 'image/png',
+      body: pngHead(4096, 4097),
+    },
+    { name: 'a JPEG of 5000 × 4000 pixels', type: 'image/jpeg', body: jpegHead(5000, 4000) },
+    { name: 'a GIF of 65535 × 65535 pixels', type: 'image/gif', body: gifHead(65535, 65535) },
+    {
+      name: 'a WebP of 16383 × 16383 pixels',
+      type: 'image/webp',
+      body: webpLossyHead(16383, 16383),
+    },
+    {
+      name: 'an extended WebP of 2^24 × 2^24 pixels',
+      type: 'image/webp',
+      body: webpExtendedHead(2 ** 24, 2 ** 24),
+    },
+    { name: 'a PNG of no pixels', type: 'image/png', body: pngHead(0, 0) },
+    { name: 'a JPEG with no frame header', type: 'image/jpeg', body: JPEG.slice(0, 12) },
   ])('$name is no photo', ({ status = 200, type, body }) => {
     expect(portraitOf(answer(status, type, body))).toBeUndefined();
   });
@@ -96,6 +143,18 @@ describe('fetchPhoto, against a service', () => {
 
   // Long enough that a client that read it all would be seen to.
   const LONG = 8 * MAX_PORTRAIT_BYTES;
+
+  it('takes no whole PNG of 194 KB that would decode to 40000 × 40000, 6.4 GB', async () => {
+    const huge = await wholePng(40000, 40000);
+    expect(huge.length).toBeLessThan(200_000);
+    served = { head: huge, size: huge.length, contentType: 'image/png', declared: true };
+    const photo = await fetchPortrait(
+      `${server.origin}/static/officer-12345.png`,
+      new AbortController().signal,
+    );
+    expect(await sent).toEqual({ written: huge.length, whole: true });
+    expect(photo).toBeUndefined();
+  });
 
   it.each<{ name: string; size: number; declared: boolean; shown: boolean }>([
     {

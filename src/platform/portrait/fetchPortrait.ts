@@ -1,6 +1,7 @@
 import { send } from '../http/client';
 import { parseMediaType } from '../http/mediaType';
 import type { HttpResponse } from '../http/transport.types';
+import { declaredSize } from './imageSize';
 
 /** An officer's portrait as it arrived, to be shown from memory. */
 export type PortraitBytes = { bytes: Uint8Array; mediaType: string };
@@ -11,6 +12,16 @@ export type PortraitBytes = { bytes: Uint8Array; mediaType: string };
  * the JavaScript thread before it is shown (10 MB took 0.7 s there).
  */
 export const MAX_PORTRAIT_BYTES = 2 * 1024 * 1024;
+
+/**
+ * The most pixels a portrait may declare. A decoder sets aside four bytes a pixel for the size in
+ * the header, whatever the file's length: a 194 KB PNG can declare 40000 × 40000, 6.4 GB
+ * decoded. 4096 × 4096 is 64 MiB decoded, within what Android draws at all (a bitmap over
+ * 100 MiB is refused with an exception, RecordingCanvas.MAX_BITMAP_SIZE) and within what a
+ * cheap phone with 1 or 2 GB can spare; it takes the photos of a phone's camera (12 to 16
+ * megapixels) as they come, and a portrait in a box 400 high needs a small part of it.
+ */
+export const MAX_PORTRAIT_PIXELS = 4096 * 4096;
 
 /** Whether `body` holds `bytes` (numbers, or a text for its ASCII codes) from `offset` on. */
 function holdsAt(body: Uint8Array, offset: number, bytes: readonly number[] | string): boolean {
@@ -31,7 +42,8 @@ const SIGNATURES: ReadonlyMap<string, (body: Uint8Array) => boolean> = new Map([
 
 /**
  * A portrait is a 200 answer of at most MAX_PORTRAIT_BYTES, of one of the four formats above by its
- * type, whose bytes are of that format too; anything else shows as no portrait.
+ * type, whose bytes are of that format too, and whose header declares at least one pixel and
+ * at most MAX_PORTRAIT_PIXELS; anything else shows as no portrait.
  */
 export function portraitOf(
   response: Pick<HttpResponse, 'status' | 'headers' | 'body'>,
@@ -42,6 +54,9 @@ export function portraitOf(
   if (type === undefined) return undefined;
   const mediaType = `${type.type}/${type.subtype}`.toLowerCase();
   if (!SIGNATURES.get(mediaType)?.(body)) return undefined;
+  const size = declaredSize(body, mediaType);
+  if (size === undefined || size.width === 0 || size.height === 0) return undefined;
+  if (size.width * size.height > MAX_PORTRAIT_PIXELS) return undefined;
   return { bytes: body, mediaType };
 }
 

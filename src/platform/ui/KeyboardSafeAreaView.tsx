@@ -1,4 +1,4 @@
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from './safeArea';
 
 import type { KeyboardSafeAreaViewProps } from './KeyboardSafeAreaView.types';
 import { useKeyboardCover } from './useKeyboardCover';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from './safeArea';
 
 import type { KeyboardSafeAreaViewProps } from './KeyboardSafeAreaView.types';
 

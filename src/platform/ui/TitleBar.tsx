@@ -1,6 +1,6 @@
 import { memo, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from './safeArea';
 
 import { Palette } from './palette';
 import { useLayerTitle } from '../stack/stackFocus';

@@ -1,4 +1,4 @@
-import type { ReadAsOne, RequiredProps } from './a11yProps.types';
+import type { FieldHintProps, ReadAsOne, RequiredProps } from './a11yProps.types';
 
 export const requiredProps: RequiredProps = (required) =>
   required ? { accessibilityHint: 'Required' } : {};
@@ -8,3 +8,8 @@ export const readAsOne: ReadAsOne = (label) => ({
   accessibilityRole: 'text',
   accessibilityLabel: label,
 });
+
+export const fieldHintProps: FieldHintProps = (required, note) => {
+  const hints = [...(required ? ['Required'] : []), ...(note ? [note.text] : [])];
+  return hints.length > 0 ? { accessibilityHint: hints.join('. ') } : {};
+};

@@ -16,3 +16,16 @@ export type RequiredProps = (
 export type ReadAsOne = (
   label: string,
 ) => Pick<ViewProps, 'accessible' | 'accessibilityRole' | 'accessibilityLabel'>;
+
+/** A text drawn beside a field that says more about it, and the `nativeID` it is drawn with. */
+export type FieldNote = { id: string; text: string };
+
+/**
+ * A field's marks for assistive technology: required or not (as requiredProps), and the note
+ * beside it, when there is one. A browser reads the note with the field (aria-describedby);
+ * the phones have no such link, so their hint says it too, after "Required".
+ */
+export type FieldHintProps = (
+  required: boolean,
+  note: FieldNote | undefined,
+) => Pick<ViewProps, 'aria-required' | 'aria-describedby' | 'accessibilityHint'>;

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { Keyboard, LayoutAnimation, Platform, type KeyboardEvent } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from './safeArea';
 
 import { keyboardCover, type KeyboardReport } from './keyboardCover';
 

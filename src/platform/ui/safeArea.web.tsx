@@ -1,13 +1,16 @@
-// react-native-safe-area-context as the web gets it (see aliases.js), for the search screen's
-// first load, which is held to a budget: the library's web part weighed on it, with
-// react-native-web's Dimensions that only it needed there. In a browser it measures the insets
-// after the first drawing, through a hidden element whose CSS padding is `env(safe-area-inset-*)`,
-// and draws again if they differ. Our page does not ask to be drawn under the screen's notch or
-// rounded corners (no viewport-fit=cover, see public/index.html), so the browser keeps the page
-// inside the safe area itself and every inset is 0: the insets here are those the provider is
-// given (the root gives 0, see src/main.tsx), and nothing is measured. What the app uses of the
-// library, and only that, is here (ESLint keeps the app to these names); SafeAreaView pads (or
-// makes room by margins) exactly as the library's does, checked in safeArea.web.test.tsx.
+// The safe area on the web, in place of react-native-safe-area-context, whose web part would be
+// most of what the search screen's first load carries for it (held to a budget, scripts/size.ts;
+// `npx tsx scripts/standInSavings.ts` prints what this saves): in a browser the library measures
+// the insets after the first drawing, through a hidden element whose CSS padding is
+// `env(safe-area-inset-*)`, and draws again if they differ, and it brings react-native-web's
+// Dimensions. Our page does not ask to be drawn under the screen's notch or rounded corners (no
+// viewport-fit=cover, see public/index.html), so the browser keeps the page inside the safe area
+// itself and every inset is 0: the insets here are those the provider is given (the root gives
+// 0, see src/main.tsx), and nothing is measured. Only the app's own code comes here; the library
+// stays as it is for anything else (no library the web loads asks for it). What the app uses of
+// the library is here, typed as the library's (safeArea.types.ts; ESLint keeps the app to this
+// module); SafeAreaView pads (or makes room by margins) as the library's does, checked in
+// safeArea.web.test.tsx.
 import { createContext, forwardRef, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import type {
@@ -19,12 +22,17 @@ import type {
   SafeAreaProviderProps,
 } from 'react-native-safe-area-context';
 
+import type { SafeAreaKit } from './safeArea.types';
+
+export type { EdgeInsets, Metrics } from './safeArea.types';
+
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
-export const SafeAreaInsetsContext = createContext<EdgeInsets | null>(null);
+export const SafeAreaInsetsContext: SafeAreaKit['SafeAreaInsetsContext'] =
+  createContext<EdgeInsets | null>(null);
 
 /** The library's provider draws a plain view that fills its parent, whatever else it is given. */
-export function SafeAreaProvider({
+function Provider({
   children,
   initialMetrics,
   initialSafeAreaInsets,
@@ -54,7 +62,7 @@ function withInset(inset: number, current: number, mode: EdgeMode | undefined): 
   return mode === 'additive' ? current + inset : current;
 }
 
-export const SafeAreaView = forwardRef<HostInstance, NativeSafeAreaViewProps>(function SafeAreaView(
+const View_ = forwardRef<HostInstance, NativeSafeAreaViewProps>(function SafeAreaView(
   { style = {}, mode, edges, ...rest },
   ref,
 ) {
@@ -77,5 +85,8 @@ export const SafeAreaView = forwardRef<HostInstance, NativeSafeAreaViewProps>(fu
   }
   return <View style={[style, room]} {...rest} ref={ref} />;
 });
+
+export const SafeAreaProvider: SafeAreaKit['SafeAreaProvider'] = Provider;
+export const SafeAreaView: SafeAreaKit['SafeAreaView'] = View_;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

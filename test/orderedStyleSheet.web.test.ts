@@ -1,41 +1,70 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { loadWebStyles } from '../test/webStyles';
-import createOrdered, { type OrderedStyleSheet } from './orderedStyleSheet';
+import { applyPatch, parsePatch, reversePatch } from 'diff';
+
+import { loadWebStyles } from './webStyles';
 
 jest.mock('../src/platform/startup/root', () => ({ registerRoot: () => {} }));
 jest.mock('../src/platform/http/transport', () => ({
   platformTransport: () => Promise.reject(new Error('nothing is sent in this test')),
 }));
 
+// react-native-web's ordered style sheet is patched when it is installed (patches/, applied by
+// patch-package): a rule naming another engine's selector is read into a scratch sheet before
+// the page's sheet is handed it. Everything else must stay as react-native-web wrote it. The sheet
+// as installed is held here to the sheet as react-native-web publishes it, which is the installed
+// file with the patch taken out again (that fails, and so does this test, if the patch was not
+// applied); the journeys check each engine's page sheet (e2e/styleSheet.e2e.ts).
+type OrderedStyleSheet = {
+  getTextContent(): string;
+  insert(cssText: string, groupValue: number | string): void;
+};
 type Create = (sheet: CSSStyleSheet | null) => OrderedStyleSheet;
 type Insert = [cssText: string, group: number | string];
 
-// The library's own ordered sheet, by its file: by its name the web's tests get the stand-in.
-const LIBRARY = join(
-  require.resolve('react-native-web/package.json'),
-  '..',
-  'dist/cjs/exports/StyleSheet/dom/createOrderedCSSStyleSheet.js',
-);
-const library: Create = jest.requireActual(LIBRARY);
+const ROOT = join(__dirname, '..');
+const FILE = 'dist/cjs/exports/StyleSheet/dom/createOrderedCSSStyleSheet.js';
+const PACKAGE = join(require.resolve('react-native-web/package.json'), '..');
+const INSTALLED = join(PACKAGE, FILE);
+// The app's modules and react-native-web's own reach its ES module copy too.
+const INSTALLED_ESM = join(PACKAGE, FILE.replace('dist/cjs/', 'dist/'));
+const patched: Create = jest.requireActual(INSTALLED);
+
+/** react-native-web's own file as published: the installed one with our patch of it undone. */
+function published(): Create {
+  const patchFile = readdirSync(join(ROOT, 'patches')).find((name) =>
+    name.startsWith('react-native-web+'),
+  );
+  if (!patchFile) throw new Error('no patch of react-native-web in patches/');
+  const part = parsePatch(readFileSync(join(ROOT, 'patches', patchFile), 'utf8')).find((each) =>
+    each.newFileName?.endsWith(`/react-native-web/${FILE}`),
+  );
+  if (!part) throw new Error(`${patchFile} does not patch ${FILE}`);
+  const text = applyPatch(readFileSync(INSTALLED, 'utf8'), reversePatch(part));
+  if (text === false) throw new Error(`${INSTALLED} is not as ${patchFile} leaves it`);
+  const module = { exports: {} as { default?: Create } };
+  new Function('module', 'exports', text)(module, module.exports);
+  return module.exports as unknown as Create;
+}
+const library = published();
 
 /** Every rule react-native-web hands its sheet as the app's and its own styles are loaded. */
 function insertsOfTheWeb(): Insert[] {
   const inserts: Insert[] = [];
   jest.isolateModules(() => {
-    jest.doMock(require.resolve('./orderedStyleSheet'), () => ({
-      __esModule: true,
-      default: (sheet: CSSStyleSheet | null) => {
-        const ordered = createOrdered(sheet);
-        return {
-          ...ordered,
-          insert: (cssText: string, group: number | string) => {
-            inserts.push([cssText, group]);
-            ordered.insert(cssText, group);
-          },
-        };
-      },
-    }));
+    const noting = (sheet: CSSStyleSheet | null) => {
+      const ordered = patched(sheet);
+      return {
+        ...ordered,
+        insert: (cssText: string, group: number | string) => {
+          inserts.push([cssText, group]);
+          ordered.insert(cssText, group);
+        },
+      };
+    };
+    jest.doMock(INSTALLED, () => noting);
+    jest.doMock(INSTALLED_ESM, () => ({ __esModule: true, default: noting }));
     loadWebStyles();
   });
   return inserts;
@@ -98,7 +127,7 @@ describe("the web's ordered style sheet", () => {
 
   it.each(cases)('writes what the library writes: $name', ({ start, rules }) => {
     const list = rules(inserts);
-    const ours = written(createOrdered, start, list);
+    const ours = written(patched, start, list);
     expect(ours).toEqual(written(library, start, list));
     expect(ours.text.split('\n').length).toBeGreaterThan(100);
   });

@@ -7,8 +7,8 @@ import type * as Library from 'react-native-safe-area-context';
 
 import * as standIn from './safeArea';
 
-// The library itself, by its file: by its name the web's tests get the stand-in. Both are drawn
-// through the same props, those the stand-in takes.
+// The library itself, by its file, as it would draw on the web. Both are drawn through the same
+// props, those the web's module takes.
 type Kit = typeof standIn;
 const library = jest.requireActual<Kit>(
   join(require.resolve('react-native-safe-area-context/package.json'), '..', 'lib/module/index.js'),
