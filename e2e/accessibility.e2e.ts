@@ -72,11 +72,6 @@ async function expectNoViolations(page: Driver, screen: string) {
 const LISTBOX = { role: 'listbox', name: 'County' };
 const PHOTO_SHEET = { role: 'dialog', name: 'Pick an Image' };
 const NAME_FIELD_SELECTOR = 'input[placeholder="Enter Your Name"]';
-/** The report form's scrolling area, as the focus reads on it: a plain box around the form. */
-const FORM_SCROLL_AREA = {
-  role: 'div',
-  name: 'Select CountyAdd EvidencePlease upload evidence.SendPowered By: Pellvane Technology LLC',
-};
 
 /** An attribute of the county list's trigger. */
 const triggerAttribute = (page: Driver, name: string) =>
@@ -157,7 +152,7 @@ eachEngine((engine) => {
       expect(await isInert(page, 'input[aria-label="Officer ID"]')).toBe(false);
 
       await searchFor(page, '12345');
-      await announced(page, 'Officer profile shown');
+      await announced(page, 'Officer profile shown: Ada Placeholder');
       expect(await settledFocus(page, { role: 'heading' })).toMatchObject({
         role: 'heading',
         name: '12345',
@@ -321,9 +316,7 @@ eachEngine((engine) => {
       await page.waitFor(button('Complain'));
       await pressExpecting(page, 'Tab', { role: 'button', name: 'Complain' });
       await pressExpecting(page, 'Enter', { role: 'heading', name: formTitle('Complain') });
-      // Firefox gives the keyboard a stop on every area that scrolls, as the form does on a phone.
-      if (page.engine === 'firefox') await pressExpecting(page, 'Tab', FORM_SCROLL_AREA);
-
+      // No stop on the form's scrolling area, which Firefox would give one: it reads as nothing.
       await pressExpecting(page, 'Tab', { role: 'input', name: 'Enter Your Name' });
       await page.type(undefined, 'Musu Doe');
       await pressExpecting(page, 'Tab', { role: 'input', name: 'Enter Phone Number' });

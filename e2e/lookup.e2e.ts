@@ -113,7 +113,7 @@ describe('looking up an officer in a browser', () => {
     for (const press of ['first', 'second', 'third']) {
       await recordFrames(page);
       await page.getByRole('button', { name: 'Search' }).click();
-      await page.getByText('Ada Placeholder').waitFor();
+      await page.getByText('Ada Placeholder', { exact: true }).waitFor();
       const frames = await framesAfterSearch(page);
       expect({ press, first: frames[0] }).toEqual({
         press,

@@ -220,7 +220,7 @@ export function isInert(page: Driver, selector: string): Promise<boolean> {
 export function announced(page: Driver, message: string): Promise<void> {
   return waitUntil(
     page,
-    `document.querySelector('[role="status"][aria-live]')?.textContent === ${JSON.stringify(message)}`,
+    `document.querySelector('[data-testid="announcer"]')?.textContent === ${JSON.stringify(message)}`,
     `the announcement "${message}"`,
   );
 }

@@ -79,7 +79,7 @@ export function describeScreenReader(platform: string) {
     it('is sent to the profile’s title, told the outcome, and read each fact as one text', async () => {
       await openProfile();
       expect(lastFocus()).toEqual({ role: 'header', label: undefined, text: '12345' });
-      expect(said.mock.calls).toEqual([['Officer profile shown']]);
+      expect(said.mock.calls).toEqual([['Officer profile shown: Ada Placeholder']]);
       for (const fact of [
         'Name: Ada Placeholder',
         'Position: Sergeant',

@@ -31,16 +31,25 @@ let region: HTMLElement | undefined;
 /**
  * A polite live region of our own: react-native-web's announceForAccessibility does nothing.
  * It is cleared first and filled a moment later, so that the same message said twice is read twice.
+ * A message for a page whose window is in the background (a file chooser over it) waits a moment
+ * for the window to be back: a screen reader reads no live region of a window it is not in.
  */
 export const announce: Announce = (message) => {
   if (!region || !region.isConnected) {
     region = document.createElement('div');
-    region.setAttribute('role', 'status');
+    // No role: a status role made it a stop of its own ("status bar") for a screen reader reading
+    // the page line by line, even when it held nothing.
     region.setAttribute('aria-live', 'polite');
     region.setAttribute('data-testid', 'announcer');
-    // Out of sight but not display:none, which would silence it.
+    // Out of sight but not display:none, which would silence it. Last in the page, so that a
+    // screen reader reading a screen from its top meets its title first; placed at the top
+    // corner, so that the page is no taller for it (where it would otherwise sit, below the app's
+    // root, it made the page a pixel taller than the screen, and a focus move could then scroll
+    // the whole page by that pixel).
     Object.assign(region.style, {
       position: 'absolute',
+      top: '0',
+      left: '0',
       width: '1px',
       height: '1px',
       overflow: 'hidden',
@@ -48,16 +57,29 @@ export const announce: Announce = (message) => {
       clipPath: 'inset(50%)',
       whiteSpace: 'nowrap',
     });
-    // Before the app's root, so that it sits at the page's top: placed after it, it made the page a
-    // pixel taller than the screen, and a focus move could then scroll the whole page by that pixel.
-    document.body.prepend(region);
+    document.body.append(region);
   }
   const target = region;
   target.textContent = '';
   setTimeout(() => {
-    target.textContent = message;
+    if (document.hasFocus()) {
+      target.textContent = message;
+      return;
+    }
+    // Not for ever: a window that never gets the keyboard back (another program in front, or a
+    // browser under automation) still gets its message, as before.
+    const say = () => {
+      window.removeEventListener('focus', say);
+      clearTimeout(late);
+      target.textContent = message;
+    };
+    const late = setTimeout(say, BACKGROUND_WAIT_MS);
+    window.addEventListener('focus', say);
   }, 100);
 };
+
+/** How long a message waits for its window to come back to the front. */
+const BACKGROUND_WAIT_MS = 1000;
 
 /** `inert` keeps a covered layer from Tab, clicks and screen readers alike. */
 export const setInert: SetInert = (target, inert) => {

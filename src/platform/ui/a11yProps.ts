@@ -1,4 +1,4 @@
-import type { ReadAsOne, RequiredProps } from './a11yProps.types';
+import type { NoProgressValue, ReadAsOne, RequiredProps } from './a11yProps.types';
 
 export const requiredProps: RequiredProps = (required) =>
   required ? { accessibilityHint: 'Required' } : {};
@@ -8,3 +8,5 @@ export const readAsOne: ReadAsOne = (label) => ({
   accessibilityRole: 'text',
   accessibilityLabel: label,
 });
+
+export const noProgressValue: NoProgressValue = () => ({});

@@ -16,3 +16,11 @@ export type RequiredProps = (
 export type ReadAsOne = (
   label: string,
 ) => Pick<ViewProps, 'accessible' | 'accessibilityRole' | 'accessibilityLabel'>;
+
+/**
+ * What an indeterminate progress indicator (a spinner) says of its value: none. A browser takes a
+ * progress bar without a value as at the middle of its range, which Orca reads as "50 percent";
+ * an empty range (its least and its most both 0) leaves it nothing to read. The phones read no
+ * value without one.
+ */
+export type NoProgressValue = () => Pick<ViewProps, 'aria-valuemin' | 'aria-valuemax'>;

@@ -1,6 +1,8 @@
-import type { ReadAsOne, RequiredProps } from './a11yProps.types';
+import type { NoProgressValue, ReadAsOne, RequiredProps } from './a11yProps.types';
 
 export const requiredProps: RequiredProps = (required) =>
   required ? { 'aria-required': true } : {};
 
 export const readAsOne: ReadAsOne = () => ({});
+
+export const noProgressValue: NoProgressValue = () => ({ 'aria-valuemin': 0, 'aria-valuemax': 0 });
