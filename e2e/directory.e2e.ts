@@ -51,9 +51,10 @@ describe('the app against the stand-in service', () => {
     await page.getByLabel('Officer ID').focus();
     await page.keyboard.type('12345');
     await page.keyboard.press('Enter');
-    const title = page.getByRole('heading', { name: '12345' });
+    // What takes the focus as a screen arrives: the region its title names.
+    const title = page.getByRole('region', { name: '12345' });
     await title.waitFor();
-    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'region');
 
     release();
     await page.getByText('Ada Placeholder', { exact: true }).waitFor();

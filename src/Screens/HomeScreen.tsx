@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OptionalText } from '../models/optionalText';
@@ -9,6 +9,7 @@ import { pushScreen } from '../platform/stack';
 import { useLayerTitle } from '../platform/stackFocus';
 import { useStackPlace } from '../platform/stackPlace';
 import { FilledButton } from '../platform/ui/FilledButton';
+import { titleRegion } from '../platform/ui/a11yProps';
 import { PersonOutlineIcon } from '../platform/ui/icons';
 import { KeyboardSafeAreaView } from '../platform/ui/KeyboardSafeAreaView';
 import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
@@ -24,6 +25,8 @@ export function HomeScreen() {
   const place = useStackPlace();
   const state = useRef<HomeState>({ officerId: undefined }).current;
   const titleRef = useLayerTitle();
+  const headingId = useId();
+  const region = titleRegion(headingId);
 
   // The finger going down on Search may already start the lookup (see profileLoader.tsx).
   const pressIn = () => startEarlyLookup(searchOutcome(state.officerId));
@@ -43,15 +46,19 @@ export function HomeScreen() {
 
   return (
     <KeyboardSafeAreaView style={styles.screen}>
-      {/* The logo is the screen's heading, read once by its name; the picture itself is unnamed. */}
-      <View
-        ref={titleRef}
-        style={styles.logoBox}
-        accessible
-        accessibilityRole="header"
-        accessibilityLabel="QVO feedback desk"
-      >
-        <Logo />
+      {/* The logo is the screen's heading, read once by its name; the picture itself is unnamed.
+          Where the screen's title is a region around the heading, the region takes the focus. */}
+      <View ref={region && titleRef} {...region} style={styles.logoBox}>
+        <View
+          ref={region ? undefined : titleRef}
+          nativeID={headingId}
+          style={styles.logo}
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel="QVO feedback desk"
+        >
+          <Logo />
+        </View>
       </View>
       {/* The page's own script (scripts/earlyPress.ts) finds the field and Search by their
           data-early-press, before the app's script is here. */}
@@ -99,7 +106,8 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white, paddingHorizontal: 24 },
-  logoBox: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  logoBox: { flex: 3, paddingVertical: 16 },
+  logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Never squeezed below the field itself when the keyboard leaves little room.
   fieldBox: { flex: 1, minHeight: 64, justifyContent: 'center' },
   label: { fontSize: 20 },

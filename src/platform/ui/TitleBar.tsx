@@ -1,9 +1,10 @@
-import { memo, useContext } from 'react';
+import { memo, useContext, useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Palette } from '../palette';
 import { useLayerTitle } from '../stackFocus';
+import { titleRegion } from './a11yProps';
 import { BackArrowIcon } from './icons';
 import { KitPressable } from './KitPressable';
 
@@ -19,6 +20,9 @@ export const TitleBar = memo(function TitleBar({ title, color, onBack }: TitleBa
   // Read the context rather than useSafeAreaInsets(), which throws when no provider is mounted.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const titleRef = useLayerTitle();
+  const headingId = useId();
+  // The screen's focus goes to a region around the title where there is one, else to the title.
+  const region = titleRegion(headingId);
 
   return (
     <View
@@ -34,14 +38,22 @@ export const TitleBar = memo(function TitleBar({ title, color, onBack }: TitleBa
           <BackArrowIcon color={Palette.white} />
         </KitPressable>
       )}
-      {/* No numberOfLines: on the web it turns on nowrap, which collapses the title's double space. */}
-      <Text
-        ref={titleRef}
-        accessibilityRole="header"
+      {/* Around the title alone: Tab from it goes on into the screen, not back to Back. */}
+      <View
+        ref={region && titleRef}
+        {...region}
         style={[styles.title, !onBack && styles.titleAlone]}
       >
-        {title}
-      </Text>
+        {/* No numberOfLines: on the web it turns on nowrap, which collapses the title's double space. */}
+        <Text
+          ref={region ? undefined : titleRef}
+          nativeID={headingId}
+          accessibilityRole="header"
+          style={styles.titleText}
+        >
+          {title}
+        </Text>
+      </View>
     </View>
   );
 });
@@ -61,13 +73,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
   },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  title: {
-    flex: 1,
-    marginLeft: 20,
-    marginRight: 16,
-    color: Palette.white,
-    fontSize: 20,
-    fontWeight: '500',
-  },
+  title: { flex: 1, marginLeft: 20, marginRight: 16 },
+  titleText: { color: Palette.white, fontSize: 20, fontWeight: '500' },
   titleAlone: { marginLeft: 16 },
 });

@@ -1,4 +1,4 @@
-import type { NoProgressValue, ReadAsOne, RequiredProps } from './a11yProps.types';
+import type { NoProgressValue, ReadAsOne, RequiredProps, TitleRegion } from './a11yProps.types';
 
 export const requiredProps: RequiredProps = (required) =>
   required ? { accessibilityHint: 'Required' } : {};
@@ -10,3 +10,5 @@ export const readAsOne: ReadAsOne = (label) => ({
 });
 
 export const noProgressValue: NoProgressValue = () => ({});
+
+export const titleRegion: TitleRegion = () => undefined;

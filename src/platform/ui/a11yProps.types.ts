@@ -24,3 +24,14 @@ export type ReadAsOne = (
  * value without one.
  */
 export type NoProgressValue = () => Pick<ViewProps, 'aria-valuemin' | 'aria-valuemax'>;
+
+/**
+ * What is around a screen's title heading: in the browser a region named by the heading, which
+ * takes the focus when the screen arrives (and `undefined` on the phones, where the heading takes
+ * it). Orca 43 with WebKitGTK says nothing of a heading that takes the focus, but names a
+ * region that does ("landmark 12345"); in Firefox it reads "12345 region". A screen reader's
+ * heading navigation still finds the heading inside.
+ */
+export type TitleRegion = (
+  headingId: string,
+) => Pick<ViewProps, 'role' | 'aria-labelledby'> | undefined;

@@ -1,4 +1,4 @@
-import type { NoProgressValue, ReadAsOne, RequiredProps } from './a11yProps.types';
+import type { NoProgressValue, ReadAsOne, RequiredProps, TitleRegion } from './a11yProps.types';
 
 export const requiredProps: RequiredProps = (required) =>
   required ? { 'aria-required': true } : {};
@@ -6,3 +6,8 @@ export const requiredProps: RequiredProps = (required) =>
 export const readAsOne: ReadAsOne = () => ({});
 
 export const noProgressValue: NoProgressValue = () => ({ 'aria-valuemin': 0, 'aria-valuemax': 0 });
+
+export const titleRegion: TitleRegion = (headingId) => ({
+  role: 'region',
+  'aria-labelledby': headingId,
+});
