@@ -5,6 +5,7 @@ import type {
   CurrentFocus,
   MoveFocus,
   NotePress,
+  SayFocus,
   SetInert,
   UseEscapeKey,
 } from './a11y.types';
@@ -80,6 +81,12 @@ export const announce: Announce = (message) => {
 
 /** How long a message waits for its window to come back to the front. */
 const BACKGROUND_WAIT_MS = 1000;
+
+export const sayFocus: SayFocus = (target) => {
+  if (!(target instanceof HTMLElement)) return;
+  const name = target.getAttribute('aria-label') || target.textContent?.trim();
+  if (name) announce(`Back, on ${name}`);
+};
 
 /** `inert` keeps a covered layer from Tab, clicks and screen readers alike. */
 export const setInert: SetInert = (target, inert) => {
