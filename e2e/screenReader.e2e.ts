@@ -87,14 +87,18 @@ afterEach(() => {
   console.log(`What Orca said in "${expect.getState().currentTestName}":\n${said.join('\n')}`);
 });
 
-type Expected = { role: string; name: string } & Partial<
+type Expected = { role: string | readonly string[]; name: string } & Partial<
   Pick<Accessible, 'text' | 'description'>
 > & {
     states?: string[];
   };
 
+const roles = (expected: Expected): readonly string[] =>
+  typeof expected.role === 'string' ? [expected.role] : expected.role;
+
 const matches = (expected: Expected) => (object: Accessible) =>
-  object.role === expected.role && object.name.replace(/\s+/g, ' ').trim() === expected.name;
+  roles(expected).includes(object.role) &&
+  object.name.replace(/\s+/g, ' ').trim() === expected.name;
 
 /** Presses `key` and waits for the focus to land on `expected`, which it returns. */
 async function pressTo(key: string, expected: Expected): Promise<Accessible> {
@@ -107,7 +111,7 @@ async function pressTo(key: string, expected: Expected): Promise<Accessible> {
   const moves = reader.focusMoves(mark).map((object) => `${object.role} "${object.name}"`);
   expect({ moves, now }).toMatchObject({
     now: {
-      role: expected.role,
+      role: expect.stringMatching(new RegExp(`^(${roles(expected).join('|')})$`)),
       ...(expected.text !== undefined && { text: expected.text }),
       ...(expected.description !== undefined && { description: expected.description }),
     },
@@ -154,6 +158,8 @@ const button = (name: string): Expected => ({ role: 'push button', name });
 const heading = (name: string): Expected => ({ role: 'heading', name });
 /** What takes the focus as a screen arrives: the region its title names (a landmark to AT-SPI). */
 const screenTitle = (name: string): Expected => ({ role: 'landmark', name });
+/** A screen arrived: its title has the focus, be it the region around it or the heading itself. */
+const arrived = (name: string): Expected => ({ role: ['landmark', 'heading'], name });
 
 /**
  * Presses Tab until the focus is on `expected` (at most `most` times), for getting somewhere; the
@@ -173,9 +179,9 @@ async function tabTo(expected: Expected, most = 10): Promise<Accessible> {
 async function openForm(): Promise<void> {
   await openApp();
   await desktop.type('12345');
-  await pressTo('Return', screenTitle('12345'));
+  await pressTo('Return', arrived('12345'));
   await tabTo(button('Complain'));
-  await pressTo('Return', screenTitle('12345 | Complain'));
+  await pressTo('Return', arrived('12345 | Complain'));
 }
 
 /** On the form: chooses `county` from the list by keyboard, wherever the focus is. */
@@ -221,7 +227,7 @@ describe('with Orca in Firefox', () => {
     await desktop.type('99999');
     const pressed = reader.mark();
     const spoken = desktop.orca.mark();
-    await pressTo('Return', screenTitle('99999'));
+    await pressTo('Return', arrived('99999'));
     // Waiting that lasts is said, before the answer.
     await reader.waitToBeSaid(pressed, /wait|looking/i, 3_500);
     expect(reader.said(pressed).map((said) => said.text)).not.toContain('No officer found');
@@ -296,7 +302,8 @@ describe('with Orca in Firefox', () => {
     await desktop.orca.waitToSay(spoken, /photo attached/i);
   });
 
-  it('keeps the focus on Send while it is busy, hears a refused and a dropped send, and the sent notice', async () => {
+  /** From a fresh search screen to a report form filled in, the focus on Send. */
+  async function filledForm(): Promise<void> {
     await openForm();
     await tabTo(field('Enter Your Name', true));
     await desktop.type('Musu Doe');
@@ -304,31 +311,41 @@ describe('with Orca in Firefox', () => {
     await tabTo(field('Message Please', true));
     await desktop.type('He asked for money at the checkpoint');
     await tabTo(button('Send'));
+  }
 
-    // Refused: busy is said, the focus stays on Send, and the refusal is spoken.
-    postAnswer = 'refuse';
-    let mark = reader.mark();
-    let spoken = desktop.orca.mark();
+  /** Presses Send while the service takes its time, and checks that the focus stays on it, busy. */
+  async function sendSlowly(): Promise<{ mark: number; spoken: number }> {
+    const mark = reader.mark();
+    const spoken = desktop.orca.mark();
     await desktop.key('Return');
-    await reader.waitToBeSaid(mark, /Sending/);
+    await new Promise((resolve) => setTimeout(resolve, 1_300));
+    expect(reader.focusMoves(mark).map((object) => object.role)).not.toContain('document web');
     expect(await reader.focus()).toMatchObject({
       ...button('Sending'),
       states: expect.arrayContaining(['busy']),
     });
+    await reader.waitToBeSaid(mark, /^Sending$/);
     await desktop.orca.waitToSay(spoken, /^Sending/);
+    return { mark, spoken };
+  }
+
+  it('keeps the focus on Send while it is busy, says so, and hears a refused send', async () => {
+    await filledForm();
+    postAnswer = 'refuse';
+    const { mark, spoken } = await sendSlowly();
     await reader.waitToBeSaid(mark, /Complain not sent, Please send again/, 5_000);
     await desktop.orca.waitToSay(spoken, /Complain not sent/);
     expect(reader.focusMoves(mark).map((object) => object.role)).not.toContain('document web');
     expect(await reader.focus()).toMatchObject(button('Send'));
+    expect(service.reports()).toHaveLength(0);
+  });
 
-    // Dropped: the same, though the service never answered.
+  it('hears a dropped send, keeps the focus on Send, and sends again to the sent notice', async () => {
+    await filledForm();
     postAnswer = 'drop';
-    mark = reader.mark();
-    spoken = desktop.orca.mark();
-    await desktop.key('Return');
-    await reader.waitToBeSaid(mark, /Sending/);
+    let { mark, spoken } = await sendSlowly();
     await reader.waitToBeSaid(mark, /not sent/i, 5_000);
-    await desktop.orca.waitToSay(spoken, /not sent/i);
+    await desktop.orca.waitToSay(spoken, /not sent: no connection/i);
     expect(reader.focusMoves(mark).map((object) => object.role)).not.toContain('document web');
     expect(await reader.focus()).toMatchObject(button('Send'));
     expect(service.reports()).toHaveLength(0);
@@ -339,11 +356,7 @@ describe('with Orca in Firefox', () => {
     spoken = desktop.orca.mark();
     await desktop.key('Return');
     await reader.waitToBeSaid(mark, /Complain send Successfully/);
-    await reader.waitForFocus(
-      mark,
-      matches(screenTitle('QVO feedback desk')),
-      'the new search screen',
-    );
+    await reader.waitForFocus(mark, matches(arrived('QVO feedback desk')), 'the new search screen');
     await desktop.orca.waitToSay(spoken, /Complain send Successfully/);
     expect(service.reports()).toEqual([
       expect.objectContaining({
@@ -360,6 +373,8 @@ describe('with Orca in Firefox', () => {
     await desktop.type('67890');
     let mark = reader.mark();
     let spoken = desktop.orca.mark();
+    // The focus is on the region the screen's title names: Orca in WebKitGTK names such a region,
+    // where it says nothing of a heading.
     await pressTo('Return', screenTitle('67890'));
     await reader.waitToBeSaid(mark, /^Officer profile shown: Femi Imaginary$/);
     await desktop.orca.waitToSay(spoken, /Officer profile shown: Femi Imaginary/);
@@ -399,7 +414,7 @@ describe('with Orca in Firefox', () => {
     // The browser's own Back (Alt+Left) from the form: Orca takes it for a move of its own and
     // keeps quiet about the focus coming back to Complain, so the page says where it is.
     await tabTo(button('Complain'));
-    await pressTo('Return', screenTitle('67890 | Complain'));
+    await pressTo('Return', arrived('67890 | Complain'));
     mark = reader.mark();
     spoken = desktop.orca.mark();
     await pressTo('alt+Left', button('Complain'));
