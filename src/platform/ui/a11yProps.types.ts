@@ -34,4 +34,4 @@ export type NoProgressValue = () => Pick<ViewProps, 'aria-valuemin' | 'aria-valu
  */
 export type TitleRegion = (
   headingId: string,
-) => Pick<ViewProps, 'role' | 'aria-labelledby'> | undefined;
+) => Pick<ViewProps, 'role' | 'aria-labelledby' | 'focusable'> | undefined;

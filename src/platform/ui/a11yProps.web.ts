@@ -10,4 +10,7 @@ export const noProgressValue: NoProgressValue = () => ({ 'aria-valuemin': 0, 'ar
 export const titleRegion: TitleRegion = (headingId) => ({
   role: 'region',
   'aria-labelledby': headingId,
+  // Focusable from the start (tabindex -1: by script, never by Tab): WebKitGTK tells Orca of a
+  // region made focusable and focused in one go too late for Orca to say it.
+  focusable: false,
 });
