@@ -189,15 +189,14 @@ async function chooseCounty(county: string): Promise<void> {
   await tabTo({ role: 'combo box', name: 'County' });
   let mark = reader.mark();
   await desktop.key('space');
-  let on = await reader.waitForFocus(mark, (object) => object.role === 'list item', 'the list');
-  for (let moved = 0; moved < 15 && on.name !== county; moved++) {
+  const item = (object: Accessible) => object.role === 'list item';
+  let on = await reader.waitForFocus(mark, item, 'the list');
+  // Down after Down, each once the one before has moved the focus (a key Firefox is still busy
+  // with when the next comes may be lost: that one is pressed again).
+  for (let pressed = 0; pressed < 30 && on.name !== county; pressed++) {
     mark = reader.mark();
     await desktop.key('Down');
-    on = await reader.waitForFocus(
-      mark,
-      (object) => object.role === 'list item',
-      'the next county',
-    );
+    on = await reader.waitForFocus(mark, item, 'the next county', 1_500).catch(() => on);
   }
   await pressTo('Return', { role: 'combo box', name: 'County' });
 }

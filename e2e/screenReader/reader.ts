@@ -43,6 +43,7 @@ export type Reader = {
     mark: number,
     matches: (object: Accessible) => boolean,
     what: string,
+    timeout?: number,
   ) => Promise<Accessible>;
   /** Waits until the page has said something that `matches`, after `mark`. */
   waitToBeSaid: (mark: number, matches: RegExp, timeout?: number) => Promise<Said>;
@@ -90,7 +91,7 @@ export async function startReader(env: NodeJS.ProcessEnv): Promise<Reader> {
     said,
     focus: async () => (await ask('focus')).object ?? null,
     page: async () => (await ask('page')).objects ?? [],
-    waitForFocus: async (mark, matches, what) => {
+    waitForFocus: async (mark, matches, what, timeout = 10_000) => {
       let found: Accessible | undefined;
       await poll(
         async () => {
@@ -98,7 +99,7 @@ export async function startReader(env: NodeJS.ProcessEnv): Promise<Reader> {
           return found !== undefined;
         },
         what,
-        10_000,
+        timeout,
       ).catch(() => {
         const moves = focusMoves(mark).map((object) => `  ${object.role} "${object.name}"`);
         throw new Error(`The focus never went to ${what}; it went to:\n${moves.join('\n')}`);
