@@ -1,5 +1,6 @@
 """
-Starts Orca as /usr/bin/orca does, with two differences for a journey's own desktop:
+Starts Orca as its launcher (the first argument, /usr/bin/orca) does, with two differences for
+a journey's own desktop:
 - its debug log (where it notes everything it speaks) is written line by line: Orca opens it with
   the default buffer, which holds some 8 kB back, so a journey reading it after a step would miss
   what was just said;
@@ -10,6 +11,7 @@ import builtins
 import runpy
 import sys
 
+ORCA = sys.argv.pop(1)  # the orca launcher itself, /usr/bin/orca as Debian installs it
 _open = builtins.open
 DEBUG_FILE = next(arg.split("=", 1)[1] for arg in sys.argv if arg.startswith("--debug-file="))
 
@@ -21,8 +23,8 @@ def line_buffered(file, mode="r", *args, **kwargs):
 
 
 builtins.open = line_buffered
-sys.argv = ["/usr/bin/orca"] + sys.argv[1:]
-launcher = runpy.run_path("/usr/bin/orca", run_name="orca_launcher")
+sys.argv = [ORCA] + sys.argv[1:]
+launcher = runpy.run_path(ORCA, run_name="orca_launcher")
 main = launcher["main"]
 main.__globals__["otherOrcas"] = lambda: []
 sys.exit(main())

@@ -43,11 +43,12 @@ export async function startOrca(
 ): Promise<Orca> {
   const log = join(folder, 'orca-debug.log');
   const output = join(folder, 'orca-output.txt');
-  findProgram('orca');
+  const orca = findProgram('orca');
   start(
     findProgram('python'),
     [
       join(__dirname, 'launch_orca.py'),
+      orca,
       '--debug',
       `--debug-file=${log}`,
       // Its settings under the desktop's own home, never the machine user's.
