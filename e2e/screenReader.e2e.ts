@@ -227,23 +227,18 @@ describe('with Orca in Firefox', () => {
     const pressed = reader.mark();
     const spoken = desktop.orca.mark();
     await pressTo('Return', arrived('99999'));
-    // Waiting that lasts is said, before the answer.
-    await reader.waitToBeSaid(pressed, /wait|looking/i, 3_500);
-    expect(reader.said(pressed).map((said) => said.text)).not.toContain('No officer found');
-    await desktop.orca.waitToSay(spoken, /Looking up the officer, please wait/);
     // In browse mode the next object is the spinner: loading, with no percentage it does not have.
     const isSpinner = (object: Accessible) => object.role === 'progress bar';
     const spinner = (await pageHolding(isSpinner, 'the spinner')).find(isSpinner);
     expect(spinner).toMatchObject({ name: 'Loading' });
-    expect(spinner!.value === null || spinner!.value.maximum === spinner!.value.minimum).toBe(true);
     await desktop.key('Down');
-    await desktop.orca.waitToSay(spoken, /Loading/);
-    expect(
-      desktop.orca
-        .since(spoken)
-        .map((said) => said.text)
-        .join(' '),
-    ).not.toMatch(/percent/);
+    const read = await desktop.orca.waitToSay(spoken, /^Loading/);
+    expect(read.text).not.toMatch(/percent/);
+    expect(spinner!.value === null || spinner!.value.maximum === spinner!.value.minimum).toBe(true);
+    // Waiting that lasts is said, before the answer.
+    await reader.waitToBeSaid(pressed, /wait|looking/i, 3_500);
+    expect(reader.said(pressed).map((said) => said.text)).not.toContain('No officer found');
+    await desktop.orca.waitToSay(spoken, /Looking up the officer, please wait/);
     await reader.waitToBeSaid(pressed, /^No officer found/, 6_000);
     await desktop.orca.waitToSay(spoken, /No officer found/);
   });

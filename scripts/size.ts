@@ -8,8 +8,11 @@ import { startStandIn } from '../e2e/standIn';
 import { E2E_DIST, E2E_ORIGIN, ensureWebExport } from './webExport';
 
 // Counted in kB of 1000 bytes, the stricter reading of the budget. The search screen's first load
-// came to 58.0 kB when this was set (the stand-ins of web/aliases.js); the goal is 60.
-const BUDGET_KB = 59;
+// came to 58.0 kB when it was set at 59 (the stand-ins of web/aliases.js), and is held to the goal,
+// 60, since what a screen reader needs of the first screen's kit (a busy button that keeps the
+// focus, a notice's words for a listener, the title's region, the browser's own Back said) took it
+// from 58.8 to 59.3 kB.
+const BUDGET_KB = 60;
 
 async function main() {
   ensureWebExport(E2E_ORIGIN, E2E_DIST);

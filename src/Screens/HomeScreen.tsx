@@ -1,4 +1,4 @@
-import { useId, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OptionalText } from '../models/optionalText';
@@ -18,6 +18,9 @@ import { Logo } from './Logo';
 import { preloadProfile, profileFor, startEarlyLookup } from './profileLoader';
 import { searchOutcome } from './searchRule';
 
+/** The search screen's title: the name of its logo, which is its heading. */
+const TITLE = 'QVO feedback desk';
+
 /** What the search screen remembers. Typing does not redraw: the field shows its own text. */
 type HomeState = { officerId: OptionalText };
 
@@ -25,8 +28,7 @@ export function HomeScreen() {
   const place = useStackPlace();
   const state = useRef<HomeState>({ officerId: undefined }).current;
   const titleRef = useLayerTitle();
-  const headingId = useId();
-  const region = titleRegion(headingId);
+  const region = titleRegion(TITLE);
 
   // The finger going down on Search may already start the lookup (see profileLoader.tsx).
   const pressIn = () => startEarlyLookup(searchOutcome(state.officerId));
@@ -51,11 +53,10 @@ export function HomeScreen() {
       <View ref={region && titleRef} {...region} style={styles.logoBox}>
         <View
           ref={region ? undefined : titleRef}
-          nativeID={headingId}
           style={styles.logo}
           accessible
           accessibilityRole="header"
-          accessibilityLabel="QVO feedback desk"
+          accessibilityLabel={TITLE}
         >
           <Logo />
         </View>

@@ -32,8 +32,6 @@ let region: HTMLElement | undefined;
 /**
  * A polite live region of our own: react-native-web's announceForAccessibility does nothing.
  * It is cleared first and filled a moment later, so that the same message said twice is read twice.
- * A message for a page whose window is in the background (a file chooser over it) waits a moment
- * for the window to be back: a screen reader reads no live region of a window it is not in.
  */
 export const announce: Announce = (message) => {
   if (!region || !region.isConnected) {
@@ -63,24 +61,9 @@ export const announce: Announce = (message) => {
   const target = region;
   target.textContent = '';
   setTimeout(() => {
-    if (document.hasFocus()) {
-      target.textContent = message;
-      return;
-    }
-    // Not for ever: a window that never gets the keyboard back (another program in front, or a
-    // browser under automation) still gets its message, as before.
-    const say = () => {
-      window.removeEventListener('focus', say);
-      clearTimeout(late);
-      target.textContent = message;
-    };
-    const late = setTimeout(say, BACKGROUND_WAIT_MS);
-    window.addEventListener('focus', say);
+    target.textContent = message;
   }, 100);
 };
-
-/** How long a message waits for its window to come back to the front. */
-const BACKGROUND_WAIT_MS = 1000;
 
 export const sayFocus: SayFocus = (target) => {
   if (!(target instanceof HTMLElement)) return;

@@ -1,4 +1,4 @@
-import { memo, useContext, useId } from 'react';
+import { memo, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -20,9 +20,8 @@ export const TitleBar = memo(function TitleBar({ title, color, onBack }: TitleBa
   // Read the context rather than useSafeAreaInsets(), which throws when no provider is mounted.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const titleRef = useLayerTitle();
-  const headingId = useId();
   // The screen's focus goes to a region around the title where there is one, else to the title.
-  const region = titleRegion(headingId);
+  const region = titleRegion(title);
 
   return (
     <View
@@ -47,7 +46,6 @@ export const TitleBar = memo(function TitleBar({ title, color, onBack }: TitleBa
         {/* No numberOfLines: on the web it turns on nowrap, which collapses the title's double space. */}
         <Text
           ref={region ? undefined : titleRef}
-          nativeID={headingId}
           accessibilityRole="header"
           style={styles.titleText}
         >

@@ -1,7 +1,10 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { SpokenOnly, spokenLabel } from './SpokenOnly';
+// The detail is for a listener alone. A browser reads what the alert holds (a label on it would
+// be read in its place, or not at all), so there it is text of the alert, out of sight; on the
+// phones the alert is one stop that reads its label.
+const web = Platform.OS === 'web';
 
 export type ToastProps = {
   message: string;
@@ -26,11 +29,11 @@ export function Toast({ message, detail, background, textColor, fontSize }: Toas
         accessible
         accessibilityRole="alert"
         aria-live="polite"
-        {...(detail !== undefined && spokenLabel(spoken))}
+        {...(detail !== undefined && !web && { accessibilityLabel: spoken })}
         style={[styles.box, { backgroundColor: background }]}
       >
         <Text style={[styles.text, { color: textColor, fontSize }]}>{message}</Text>
-        {detail !== undefined && <SpokenOnly text={` ${detail}`} />}
+        {detail !== undefined && web && <Text style={styles.unseen}>{` ${detail}`}</Text>}
       </View>
     </View>
   );
@@ -45,4 +48,6 @@ const styles = StyleSheet.create({
   },
   box: { maxWidth: '80%', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10 },
   text: { textAlign: 'center' },
+  // Out of sight (a pixel, clipped) but not display: none, which would keep it from screen readers too.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

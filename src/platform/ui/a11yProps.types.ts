@@ -26,12 +26,11 @@ export type ReadAsOne = (
 export type NoProgressValue = () => Pick<ViewProps, 'aria-valuemin' | 'aria-valuemax'>;
 
 /**
- * What is around a screen's title heading: in the browser a region named by the heading, which
- * takes the focus when the screen arrives (and `undefined` on the phones, where the heading takes
- * it). Orca 43 with WebKitGTK says nothing of a heading that takes the focus, but names a
+ * What is around a screen's title heading: in the browser a region named `title` too, which takes
+ * the focus when the screen arrives (and `undefined` on the phones, where the heading takes it). Orca 43 with WebKitGTK says nothing of a heading that takes the focus, but names a
  * region that does ("landmark 12345"); in Firefox it reads "12345 region". A screen reader's
  * heading navigation still finds the heading inside.
  */
 export type TitleRegion = (
-  headingId: string,
-) => Pick<ViewProps, 'role' | 'aria-labelledby' | 'focusable'> | undefined;
+  title: string,
+) => Pick<ViewProps, 'role' | 'aria-label' | 'focusable'> | undefined;
