@@ -20,6 +20,7 @@ import {
   openPhotoSheet,
   openTab,
   pressExpecting,
+  screenTitle,
   searchFor,
   settledFocus,
   startReport,
@@ -72,11 +73,6 @@ async function expectNoViolations(page: Driver, screen: string) {
 const LISTBOX = { role: 'listbox', name: 'County' };
 const PHOTO_SHEET = { role: 'dialog', name: 'Pick an Image' };
 const NAME_FIELD_SELECTOR = 'input[placeholder="Enter Your Name"]';
-/** The report form's scrolling area, as the focus reads on it: a plain box around the form. */
-const FORM_SCROLL_AREA = {
-  role: 'div',
-  name: 'Select CountyAdd EvidencePlease upload evidence.SendPowered By: Pellvane Technology LLC',
-};
 
 /** An attribute of the county list's trigger. */
 const triggerAttribute = (page: Driver, name: string) =>
@@ -144,7 +140,7 @@ eachEngine((engine) => {
       const page = await tab();
       await searchFor(page, '99999');
       await page.waitFor(heading('99999'));
-      expect(await focused(page)).toMatchObject({ role: 'heading', name: '99999' });
+      expect(await focused(page)).toMatchObject(screenTitle('99999'));
       await announced(page, 'No officer found');
       expect(await isInert(page, 'input[aria-label="Officer ID"]')).toBe(true);
 
@@ -157,14 +153,11 @@ eachEngine((engine) => {
       expect(await isInert(page, 'input[aria-label="Officer ID"]')).toBe(false);
 
       await searchFor(page, '12345');
-      await announced(page, 'Officer profile shown');
-      expect(await settledFocus(page, { role: 'heading' })).toMatchObject({
-        role: 'heading',
-        name: '12345',
-      });
+      await announced(page, 'Officer profile shown: Ada Placeholder');
+      expect(await settledFocus(page, { role: 'region' })).toMatchObject(screenTitle('12345'));
 
       await startReport(page, 'Applaud');
-      expect(await focused(page)).toMatchObject({ role: 'heading', name: formTitle('Applaud') });
+      expect(await focused(page)).toMatchObject(screenTitle(formTitle('Applaud')));
 
       // The browser's own back button returns the same way as the arrow.
       await page.back();
@@ -317,13 +310,11 @@ eachEngine((engine) => {
       await pressExpecting(page, 'Tab', { role: 'input', name: 'Officer ID' });
       await page.type(undefined, '12345');
       await pressExpecting(page, 'Tab', { role: 'button', name: 'Search' });
-      await pressExpecting(page, 'Enter', { role: 'heading', name: '12345' });
+      await pressExpecting(page, 'Enter', screenTitle('12345'));
       await page.waitFor(button('Complain'));
       await pressExpecting(page, 'Tab', { role: 'button', name: 'Complain' });
-      await pressExpecting(page, 'Enter', { role: 'heading', name: formTitle('Complain') });
-      // Firefox gives the keyboard a stop on every area that scrolls, as the form does on a phone.
-      if (page.engine === 'firefox') await pressExpecting(page, 'Tab', FORM_SCROLL_AREA);
-
+      await pressExpecting(page, 'Enter', screenTitle(formTitle('Complain')));
+      // No stop on the form's scrolling area, which Firefox would give one: it reads as nothing.
       await pressExpecting(page, 'Tab', { role: 'input', name: 'Enter Your Name' });
       await page.type(undefined, 'Musu Doe');
       await pressExpecting(page, 'Tab', { role: 'input', name: 'Enter Phone Number' });
@@ -350,10 +341,8 @@ eachEngine((engine) => {
       await pressExpecting(page, 'Tab', { role: 'button', name: 'Send' });
       await page.press('Enter');
       await page.waitFor({ text: 'Complain send Successfully' });
-      await waitUntil(
-        page,
-        `document.activeElement?.getAttribute('aria-label') === 'QVO feedback desk'`,
-        'the focus on the new search screen’s title',
+      expect(await settledFocus(page, screenTitle('QVO feedback desk'))).toMatchObject(
+        screenTitle('QVO feedback desk'),
       );
       expect(await valueOf(page, OFFICER_ID)).toBe('');
 

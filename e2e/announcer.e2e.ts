@@ -18,7 +18,7 @@ afterAll(async () => {
   await service?.dispose();
 });
 
-const LIVE_REGION = `document.querySelector('[role="status"][aria-live]')`;
+const LIVE_REGION = `document.querySelector('[aria-live="polite"]')`;
 
 describe('the page’s live region', () => {
   eachEngine((engine) => {

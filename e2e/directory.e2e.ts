@@ -11,7 +11,7 @@ describe('the app against the stand-in service', () => {
       if (message.type() === 'error') errors.push(message.text());
     });
     await searchFor(page, '12345');
-    await page.getByText('Ada Placeholder').waitFor();
+    await page.getByText('Ada Placeholder', { exact: true }).waitFor();
     // The portrait really arrived from the service (a broken one would be swapped for "No photo").
     const portrait = page.getByRole('img', { name: 'Photo of Ada Placeholder' }).locator('img');
     await page.waitForFunction(
@@ -27,7 +27,7 @@ describe('the app against the stand-in service', () => {
     const { page, context } = await openPhone(journeys.browser, journeys.service.origin);
     await page.route('**/static/officer-12345.png', (route) => route.abort('connectionreset'));
     await searchFor(page, '12345');
-    await page.getByText('Ada Placeholder').waitFor();
+    await page.getByText('Ada Placeholder', { exact: true }).waitFor();
     // The browser gives up on the portrait, and the app puts its box in the portrait's place.
     await page.locator('img[alt="Photo of Ada Placeholder"]').waitFor({ state: 'detached' });
     // The record has a portrait, so the box must not claim there is none.
@@ -51,12 +51,13 @@ describe('the app against the stand-in service', () => {
     await page.getByLabel('Officer ID').focus();
     await page.keyboard.type('12345');
     await page.keyboard.press('Enter');
-    const title = page.getByRole('heading', { name: '12345' });
+    // What takes the focus as a screen arrives: the region its title names.
+    const title = page.getByRole('region', { name: '12345' });
     await title.waitFor();
-    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'region');
 
     release();
-    await page.getByText('Ada Placeholder').waitFor();
+    await page.getByText('Ada Placeholder', { exact: true }).waitFor();
     // The profile draws its own title bar: the focus moves onto it rather than being lost.
     expect(await title.evaluate((node) => node === document.activeElement)).toBe(true);
     await page.keyboard.press('Tab');
@@ -74,7 +75,7 @@ describe('the app against the stand-in service', () => {
     await page.unroute(chunk);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByText('Ada Placeholder').waitFor();
+    await page.getByText('Ada Placeholder', { exact: true }).waitFor();
     await context.close();
   });
 });

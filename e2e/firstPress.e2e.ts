@@ -133,7 +133,7 @@ describe('a press made before the app script is here', () => {
       strays: true,
     });
     try {
-      await page.getByText('Ada Placeholder').waitFor({ timeout: 30_000 });
+      await page.getByText('Ada Placeholder', { exact: true }).waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1500);
       expect(lookups.map((url) => new URL(url).pathname)).toEqual(['/api/qvo/officers/12345']);
       expect(faults).toEqual([]);

@@ -113,7 +113,7 @@ describe('looking up an officer in a browser', () => {
     for (const press of ['first', 'second', 'third']) {
       await recordFrames(page);
       await page.getByRole('button', { name: 'Search' }).click();
-      await page.getByText('Ada Placeholder').waitFor();
+      await page.getByText('Ada Placeholder', { exact: true }).waitFor();
       const frames = await framesAfterSearch(page);
       expect({ press, first: frames[0] }).toEqual({
         press,
@@ -200,7 +200,7 @@ describe('a lookup that fails, in every engine', () => {
         const page = await openTab(engine(), site.origin);
         await steps.searchFor(page, '12345');
         await page.waitFor({ text: 'No Result found' });
-        expect(await focused(page)).toMatchObject({ role: 'heading', name: '12345' });
+        expect(await focused(page)).toMatchObject(steps.screenTitle('12345'));
         await announced(page, 'No officer found');
         expect(new Set(lookups)).toEqual(new Set(['/api/qvo/officers/12345']));
         if (asked === 'once') expect(lookups).toHaveLength(1);
@@ -209,7 +209,7 @@ describe('a lookup that fails, in every engine', () => {
         await page.click(button('Back'));
         await page.click(button('Search'));
         await page.waitFor({ text: 'Ada Placeholder' });
-        expect(await focused(page)).toMatchObject({ role: 'heading', name: '12345' });
+        expect(await focused(page)).toMatchObject(steps.screenTitle('12345'));
         await page.close();
       },
     );

@@ -82,7 +82,7 @@ describe("an officer's photo that the app does not take", () => {
     const { page, context } = await openPhone(browser, service.origin);
     try {
       await searchFor(page, '12345');
-      await page.getByText('Ada Placeholder').waitFor();
+      await page.getByText('Ada Placeholder', { exact: true }).waitFor();
       const box = page.getByRole('img', { name: 'Photo of Ada Placeholder could not be loaded' });
       await box.waitFor();
       expect((await box.textContent())?.trim()).toBe('');

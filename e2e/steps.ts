@@ -6,6 +6,11 @@ import { call, findExpression, poll } from './engines/inPage';
 
 export const button = (name: string): Target => ({ role: 'button', name });
 export const heading = (name: string): Target => ({ role: 'heading', name });
+/**
+ * What the focus is on when a screen arrives: the region its title names (see titleRegion in
+ * src/platform/ui/a11yProps.web.ts), as the focus reads on it.
+ */
+export const screenTitle = (name: string) => ({ role: 'region', name });
 export const OFFICER_ID: Target = { role: 'textbox', name: 'Officer ID' };
 export const COUNTY: Target = { role: 'combobox', name: 'County' };
 export const FIELDS = {
@@ -186,9 +191,14 @@ export function focused(page: Driver): Promise<Focus> {
     const active = document.activeElement;
     if (!active || active === document.body) return { role: 'body', name: '', dialog: null };
     const dialog = active.closest('[role="dialog"]');
+    const labelledBy = (active.getAttribute('aria-labelledby') || '').split(' ')
+      .map((id) => document.getElementById(id))
+      .filter(Boolean)
+      .map((label) => label.getAttribute('aria-label') || label.textContent || '')
+      .join(' ');
     return {
       role: active.getAttribute('role') || active.tagName.toLowerCase(),
-      name: active.getAttribute('aria-label') || active.textContent || '',
+      name: active.getAttribute('aria-label') || labelledBy || active.textContent || '',
       dialog: dialog ? dialog.getAttribute('aria-label') : null,
     };
   })()`);
@@ -240,7 +250,7 @@ export function isInert(page: Driver, selector: string): Promise<boolean> {
 export function announced(page: Driver, message: string): Promise<void> {
   return waitUntil(
     page,
-    `document.querySelector('[role="status"][aria-live]')?.textContent === ${JSON.stringify(message)}`,
+    `document.querySelector('[data-testid="announcer"]')?.textContent === ${JSON.stringify(message)}`,
     `the announcement "${message}"`,
   );
 }

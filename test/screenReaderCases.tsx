@@ -1,10 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { officerDocument } from './officerFixture';
+import { ApiResponse } from '../src/models/apiResponse';
+import { Officer } from '../src/models/officer';
 import { MyApp } from '../src/main';
+import { DetailPage } from '../src/Screens/DetailPage';
 import { pickEvidence } from '../src/platform/evidence/picker';
+import { ScreenStack } from '../src/platform/stack/stack';
+import { StackView } from '../src/platform/stack/StackView';
 import { search, startDirectory, type Directory } from './appFixture';
+import { focused, focusOf } from './keyboardFixture';
 
 /**
  * What a screen reader on a phone meets, by role and name, and where its focus is sent. Run once
@@ -66,6 +72,27 @@ export function describeScreenReader(platform: string) {
     await screen.findByRole('button', { name: 'Complain' });
   }
 
+  async function openForm() {
+    await openProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Complain' }));
+    await screen.findByPlaceholderText('Enter Your Name');
+  }
+
+  async function fill(name: string | undefined, county: string | undefined, message: string) {
+    if (name !== undefined) {
+      await fireEvent.changeText(screen.getByPlaceholderText('Enter Your Name'), name);
+    }
+    if (county !== undefined) {
+      await fireEvent.press(screen.getByRole('button', { name: 'County' }));
+      await fireEvent.press(screen.getByRole('radio', { name: county }));
+    }
+    await fireEvent.changeText(screen.getByPlaceholderText('Message Please'), message);
+    await act(async () => {});
+  }
+
+  const saidSoFar = () => said.mock.calls.map(([message]) => message as string);
+  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
   describe(`with a screen reader on ${platform}`, () => {
     it('finds a heading on the search screen and its logo read once', async () => {
       await render(<MyApp />);
@@ -79,7 +106,7 @@ export function describeScreenReader(platform: string) {
     it('is sent to the profile’s title, told the outcome, and read each fact as one text', async () => {
       await openProfile();
       expect(lastFocus()).toEqual({ role: 'header', label: undefined, text: '12345' });
-      expect(said.mock.calls).toEqual([['Officer profile shown']]);
+      expect(said.mock.calls).toEqual([['Officer profile shown: Ada Placeholder']]);
       for (const fact of [
         'Name: Ada Placeholder',
         'Position: Sergeant',
@@ -170,6 +197,121 @@ export function describeScreenReader(platform: string) {
       expect(screen.queryByTestId('source-sheet')).toBeNull();
       expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
       expect(lastTarget()).toBe(addEvidence);
+    });
+
+    it('keeps Send, busy but not disabled, under the screen reader, and hears a slow post, a refusal and a drop', async () => {
+      await openForm();
+      await fill('Musu Doe', 'Nimba', 'Asked for money');
+      directory.holdComments();
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      // Still a control the screen reader is on: named for what it does now, busy, not dimmed.
+      const busy = screen.getByRole('button', { name: 'Sending' });
+      expect(busy).toBeBusy();
+      expect(busy).not.toBeDisabled();
+      await wait(1_100);
+      expect(saidSoFar()).toContain('Sending');
+
+      directory.commentStatus = 500;
+      directory.releaseComments();
+      await screen.findByText('Complain not sent, Please send again');
+      expect(screen.getByRole('button', { name: 'Send' })).not.toBeBusy();
+
+      // No connection at all: nothing is shown, but it is said.
+      said.mockClear();
+      await directory.close();
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await waitFor(() =>
+        expect(saidSoFar()).toContain('Complain not sent: no connection. Please send again'),
+      );
+      // A quick outcome is heard alone, with no "Sending" before it.
+      expect(saidSoFar()).not.toContain('Sending');
+      directory = await startDirectory({});
+    });
+
+    it.each([
+      {
+        missing: 'the name',
+        filled: [undefined, 'Nimba'] as const,
+        said: 'Missing: your name.',
+        goesTo: 'Enter Your Name',
+      },
+      {
+        missing: 'the county',
+        filled: ['Musu Doe', undefined] as const,
+        said: 'Missing: the county.',
+        goesTo: 'County',
+      },
+    ])(
+      'hears, without $missing, what is missing, and is taken there',
+      async ({ filled, said: detail, goesTo }) => {
+        await openForm();
+        await fill(filled[0], filled[1], 'Asked for money');
+        const typing = focusOf(screen.getByPlaceholderText('Enter Your Name'));
+        typing.mockClear();
+        focusSent.mockClear();
+        await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+        const notice = await screen.findByRole('alert');
+        // Shown as the desk words it; heard with what is missing.
+        expect(notice).toHaveTextContent(' Please enter required fields', { exact: true });
+        expect(notice).toHaveAccessibleName(` Please enter required fields ${detail}`);
+        // A text field takes the focus itself (and the keyboard comes up); the county's
+        // trigger is sent the screen reader's focus.
+        const sentTo = [
+          ...focused(typing),
+          ...focusSent.mock.calls.map(([to]) => drawn(to)?.label),
+        ];
+        expect(sentTo).toEqual([goesTo]);
+      },
+    );
+
+    it('hears an evidence photo attached, and taken away again by a pick given up', async () => {
+      await openForm();
+      jest.mocked(pickEvidence).mockResolvedValueOnce({
+        kind: 'picked',
+        file: { uri: 'file:///cache/evidence.jpg', width: 400, height: 300 },
+      });
+      await fireEvent.press(screen.getByRole('button', { name: 'Add Evidence' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Use Gallery' }));
+      await act(async () => {});
+      expect(saidSoFar()).toContain('Evidence photo attached');
+
+      said.mockClear();
+      jest.mocked(pickEvidence).mockResolvedValueOnce({ kind: 'cancelled' });
+      await fireEvent.press(screen.getByRole('button', { name: 'Add Evidence' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Use Gallery' }));
+      await act(async () => {});
+      expect(saidSoFar()).toEqual(['Evidence photo removed']);
+    });
+
+    it('hears a lookup that lasts waited for, once, and then whose profile it is', async () => {
+      jest.useFakeTimers();
+      try {
+        let answer!: (response: ApiResponse<Officer>) => void;
+        const lookup = new Promise<ApiResponse<Officer>>((resolve) => (answer = resolve));
+        await render(
+          <StackView
+            stack={new ScreenStack(() => <DetailPage officerId="12345" lookup={lookup} />)}
+          />,
+        );
+        await act(() => jest.advanceTimersByTime(1_499));
+        expect(saidSoFar()).toEqual([]);
+        await act(() => jest.advanceTimersByTime(1));
+        expect(saidSoFar()).toEqual(['Looking up the officer, please wait']);
+        await act(() => jest.advanceTimersByTime(10_000));
+        await act(async () =>
+          answer(
+            ApiResponse.success(
+              Officer.fromJson(officerDocument({ firstName: 'Ada', lastName: 'Placeholder' })),
+            ),
+          ),
+        );
+        expect(saidSoFar()).toEqual([
+          'Looking up the officer, please wait',
+          'Officer profile shown: Ada Placeholder',
+        ]);
+      } finally {
+        jest.useRealTimers();
+      }
     });
   });
 }

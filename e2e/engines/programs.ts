@@ -14,10 +14,25 @@ type Program = {
   names: string[];
   /** Places outside PATH to look in, for programs that packages keep in a folder of their own. */
   places?: () => string[];
+  /** Whether a program found is the one needed (a Python must have the modules we import). */
+  usable?: (path: string) => boolean;
   apt: string;
 };
 
-export type ProgramName = 'chromium' | 'firefox' | 'webkitDriver' | 'miniBrowser' | 'xvfb';
+export type ProgramName =
+  | 'chromium'
+  | 'firefox'
+  | 'webkitDriver'
+  | 'miniBrowser'
+  | 'xvfb'
+  | 'orca'
+  | 'python'
+  | 'speechDispatcher'
+  | 'espeakModule'
+  | 'dbusDaemon'
+  | 'atspiBus'
+  | 'windowManager'
+  | 'xdotool';
 
 /** WebKitGTK keeps MiniBrowser in its library folder, named after the API version. */
 function miniBrowserPlaces(): string[] {
@@ -76,7 +91,98 @@ const PROGRAMS: Record<ProgramName, Program> = {
     names: ['Xvfb'],
     apt: 'xvfb',
   },
+  // The screen-reader journey's desktop: Orca over the accessibility bus, speaking through
+  // speech-dispatcher and eSpeak NG, a window manager, and real key presses.
+  orca: {
+    what: 'Orca (the screen reader)',
+    setting: 'ORCA_PATH',
+    configured: () => process.env.ORCA_PATH,
+    names: ['orca'],
+    apt: 'orca',
+  },
+  python: {
+    what: "a Python with pyatspi (Orca's and the journey's way onto the accessibility bus)",
+    setting: 'ATSPI_PYTHON',
+    configured: () => process.env.ATSPI_PYTHON,
+    // The system's own first: another Python on PATH (pyenv's, say) lacks the bindings.
+    names: [],
+    places: () => ['/usr/bin/python3'],
+    usable: hasPyatspi,
+    apt: 'python3-pyatspi',
+  },
+  speechDispatcher: {
+    what: 'speech-dispatcher',
+    setting: 'SPEECH_DISPATCHER_PATH',
+    configured: () => process.env.SPEECH_DISPATCHER_PATH,
+    names: ['speech-dispatcher'],
+    apt: 'speech-dispatcher',
+  },
+  espeakModule: {
+    what: "speech-dispatcher's eSpeak NG voice",
+    setting: 'SPEECHD_ESPEAK_MODULE',
+    configured: () => process.env.SPEECHD_ESPEAK_MODULE,
+    names: [],
+    places: libraryPlaces('speech-dispatcher-modules/sd_espeak-ng'),
+    apt: 'speech-dispatcher-espeak-ng',
+  },
+  dbusDaemon: {
+    what: 'dbus-daemon (a session bus)',
+    setting: 'DBUS_DAEMON_PATH',
+    configured: () => process.env.DBUS_DAEMON_PATH,
+    names: ['dbus-daemon'],
+    apt: 'dbus-daemon',
+  },
+  atspiBus: {
+    what: "AT-SPI's bus launcher (the accessibility bus)",
+    setting: 'ATSPI_BUS_LAUNCHER_PATH',
+    configured: () => process.env.ATSPI_BUS_LAUNCHER_PATH,
+    names: [],
+    places: libraryPlaces('at-spi-bus-launcher', 'at-spi2-core/at-spi-bus-launcher'),
+    apt: 'at-spi2-core',
+  },
+  windowManager: {
+    what: 'Openbox (a window manager, so that the browser window has the keyboard)',
+    setting: 'OPENBOX_PATH',
+    configured: () => process.env.OPENBOX_PATH,
+    names: ['openbox'],
+    apt: 'openbox',
+  },
+  xdotool: {
+    what: 'xdotool (real key presses)',
+    setting: 'XDOTOOL_PATH',
+    configured: () => process.env.XDOTOOL_PATH,
+    names: ['xdotool'],
+    apt: 'xdotool',
+  },
 };
+
+/** Where Debian keeps a program outside PATH: under /usr/libexec or a library folder of its own. */
+function libraryPlaces(...paths: string[]): () => string[] {
+  return () => {
+    const places: string[] = [];
+    for (const lib of ['/usr/libexec', '/usr/lib', '/usr/lib64']) {
+      for (const path of paths) places.push(join(lib, path));
+      let entries: string[] = [];
+      try {
+        entries = readdirSync(lib);
+      } catch {
+        continue;
+      }
+      for (const entry of entries) for (const path of paths) places.push(join(lib, entry, path));
+    }
+    return places;
+  };
+}
+
+/** Whether `python` can import the accessibility bus's bindings that the screen reader uses. */
+function hasPyatspi(python: string): boolean {
+  try {
+    execFileSync(python, ['-c', 'import pyatspi'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 function runnable(path: string): boolean {
   try {
@@ -98,11 +204,12 @@ function onPath(name: string): string | undefined {
 function find(program: Program): string | undefined {
   const configured = program.configured();
   if (configured) return configured;
+  const usable = (path: string) => program.usable?.(path) ?? true;
   for (const name of program.names) {
     const found = onPath(name);
-    if (found) return found;
+    if (found && usable(found)) return found;
   }
-  return program.places?.().find(runnable);
+  return program.places?.().find((path) => runnable(path) && usable(path));
 }
 
 /**

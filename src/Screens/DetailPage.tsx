@@ -24,7 +24,11 @@ import { Card } from '../platform/ui/Card';
 import { FactRow } from '../platform/ui/FactRow';
 import { OfficerPortrait } from './OfficerPortrait';
 import { ProfileShell } from './ProfileShell';
-import { lookupAnnouncement } from './lookupAnnouncement';
+import {
+  lookupAnnouncement,
+  WAITING_ANNOUNCEMENT,
+  WAITING_SAID_AFTER_MS,
+} from './lookupAnnouncement';
 import { nameText, statusText } from './profileText';
 import { Send } from './Send';
 
@@ -68,10 +72,16 @@ export function DetailPage({
   const spinnerShown = useFirstFramePainted();
 
   useEffect(() => {
+    let answered = false;
+    const waiting = setTimeout(() => {
+      if (!answered && screen.place.stack.isTop(screen.place)) announce(WAITING_ANNOUNCEMENT);
+    }, WAITING_SAID_AFTER_MS);
     // Given no lookup, the profile asks the directory itself, as it is created. That is meant and
     // stays: a Search made before the profile's chunk was here could start none (see
     // profileLookup.tsx), and a profile is the profile of its ID whoever opens it.
     void (lookup ?? OfficerService.getOfficer(officerId)).then(({ data }) => {
+      answered = true;
+      clearTimeout(waiting);
       // One change, so the screen goes straight from the spinner to its final state.
       requestRebuild(screen, {
         isLoading: false,
@@ -89,6 +99,7 @@ export function DetailPage({
       // The focus stays on the title while the profile arrives; a screen reader is told the outcome.
       if (screen.place.stack.contains(screen.place)) announce(lookupAnnouncement(data));
     });
+    return () => clearTimeout(waiting);
   }, [officerId, lookup, screen]);
 
   // The buttons are drawn before the record has come (see OfficerBody): a press reads it as it is then.
@@ -187,7 +198,7 @@ function Portrait() {
 /** One row of the card: shown as "Name : Ama Mensah", read on the phones as "Name: Ama Mensah". */
 function Fact({ label, value }: { label: string; value: (shown: DetailState) => string }) {
   const text = value(useContext(ShownRecord));
-  return <FactRow label={`${label} : `} value={text} spokenLabel={`${label}: ${text}`} />;
+  return <FactRow label={label} mark=" : " value={text} spokenLabel={`${label}: ${text}`} />;
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import { pushScreen } from '../platform/stack/stack';
 import { useLayerTitle } from '../platform/stack/stackFocus';
 import { useStackPlace } from '../platform/stack/stackPlace';
 import { FilledButton } from '../platform/ui/FilledButton';
+import { titleRegion } from '../platform/ui/a11yProps';
 import { PersonOutlineIcon } from '../platform/ui/icons';
 import { KeyboardSafeAreaView } from '../platform/ui/KeyboardSafeAreaView';
 import { KeyboardToolbar } from '../platform/ui/KeyboardToolbar';
@@ -18,6 +19,9 @@ import { preloadProfileChunk } from './profileChunkLoader';
 import { profileFor, startEarlyLookup } from './profileLookup';
 import { searchOutcome } from './searchRule';
 
+/** The search screen's title: the name of its logo, which is its heading. */
+const TITLE = 'QVO feedback desk';
+
 /** What the search screen remembers. Typing does not redraw: the field shows its own text. */
 type HomeState = { officerId: OptionalText };
 
@@ -25,6 +29,7 @@ export function HomeScreen() {
   const place = useStackPlace();
   const state = useRef<HomeState>({ officerId: undefined }).current;
   const titleRef = useLayerTitle();
+  const region = titleRegion(TITLE);
 
   // The finger going down on Search may already start the lookup (see profileLookup.tsx).
   const pressIn = () => startEarlyLookup(searchOutcome(state.officerId));
@@ -44,15 +49,18 @@ export function HomeScreen() {
 
   return (
     <KeyboardSafeAreaView style={styles.screen}>
-      {/* The logo is the screen's heading, read once by its name; the picture itself is unnamed. */}
-      <View
-        ref={titleRef}
-        style={styles.logoBox}
-        accessible
-        accessibilityRole="header"
-        accessibilityLabel="QVO feedback desk"
-      >
-        <Logo />
+      {/* The logo is the screen's heading, read once by its name; the picture itself is unnamed.
+          Where the screen's title is a region around the heading, the region takes the focus. */}
+      <View ref={region && titleRef} {...region} style={styles.logoBox}>
+        <View
+          ref={region ? undefined : titleRef}
+          style={styles.logo}
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel={TITLE}
+        >
+          <Logo />
+        </View>
       </View>
       {/* The page's own script (scripts/earlyPress.ts) finds the field and Search by their
           data-early-press, before the app's script is here. */}
@@ -100,7 +108,8 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white, paddingHorizontal: 24 },
-  logoBox: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  logoBox: { flex: 3, paddingVertical: 16 },
+  logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Never squeezed below the field itself when the keyboard leaves little room.
   fieldBox: { flex: 1, minHeight: 64, justifyContent: 'center' },
   label: { fontSize: 20 },

@@ -38,8 +38,11 @@ export function OfficerPortrait({ image, name, style }: Props) {
         accessibilityRole="image"
         accessibilityLabel={`No photo of ${name}`}
       >
-        <PersonOutlineIcon size={96} color={Palette.grey} />
-        <Text style={styles.missingText}>No photo</Text>
+        {/* The box's name says it: the words inside are for the eye, or they are read twice. */}
+        <View aria-hidden style={styles.missingInside}>
+          <PersonOutlineIcon size={96} color={Palette.grey} />
+          <Text style={styles.missingText}>No photo</Text>
+        </View>
       </View>
     );
   }
@@ -63,5 +66,6 @@ export function OfficerPortrait({ image, name, style }: Props) {
 
 const styles = StyleSheet.create({
   missing: { backgroundColor: Palette.fieldGrey, alignItems: 'center', justifyContent: 'center' },
+  missingInside: { alignItems: 'center' },
   missingText: { color: Palette.grey, fontSize: 16, marginTop: 8 },
 });

@@ -4,6 +4,7 @@ import {
   Text,
   TextInput,
   View,
+  type HostInstance,
   type TextInputInstance,
   type TextInputProps,
 } from 'react-native';
@@ -24,6 +25,7 @@ import { noticeStyle, showNotice } from '../platform/stack/notice';
 import { Palette } from '../platform/ui/palette';
 import { requestRebuild, useScreenState } from '../platform/stack/screenState';
 import { pushScreen } from '../platform/stack/stack';
+import { announce, moveFocus } from '../platform/a11y/a11y';
 import { FilledButton } from '../platform/ui/FilledButton';
 import { Card } from '../platform/ui/Card';
 import { Dropdown } from '../platform/ui/Dropdown';
@@ -38,7 +40,26 @@ import { HomeScreen } from './HomeScreen';
 import { OfficerPortrait } from './OfficerPortrait';
 import { COUNTIES } from './counties';
 import { messageRoom, roomText, type MessageRoom } from './messageRoom';
-import { postVerdict, reportToSend, type ReportKind } from './reportRule';
+import {
+  missingFields,
+  postVerdict,
+  reportToSend,
+  type ReportKind,
+  type RequiredField,
+} from './reportRule';
+
+/** How long after a focus move the browser has told a screen reader of it (a few frames). */
+const NOTICE_AFTER_FOCUS_MS = 100;
+
+/** How long a post may take before a screen reader is told that it is on its way. */
+const SENDING_SAID_AFTER_MS = 1000;
+
+/** How a listener is told which required field is missing. */
+const MISSING_SAID: Record<RequiredField, string> = {
+  fullName: 'your name',
+  county: 'the county',
+  content: 'the message',
+};
 
 /**
  * What is drawn from state: the county shown, whether a report is on its way, and the room the
@@ -90,8 +111,18 @@ export function Send({ officerId, type, image }: Props) {
   // Set at once on a press, so that a second quick press cannot file the same report twice.
   const sending = useRef(false);
   // The keyboard's next key (or toolbar button) moves on through the typed fields.
+  const nameField = useRef<TextInputInstance>(null);
   const phoneField = useRef<TextInputInstance>(null);
   const emailField = useRef<TextInputInstance>(null);
+  const countyList = useRef<HostInstance>(null);
+  const messageField = useRef<TextInputInstance>(null);
+
+  /** Takes the person to a required field, to fill it in. */
+  const goTo = (field: RequiredField) => {
+    if (field === 'fullName') nameField.current?.focus();
+    else if (field === 'content') messageField.current?.focus();
+    else moveFocus(countyList.current);
+  };
 
   /** The room the report has left with the form's state as `shown` and the texts as typed. */
   const roomOf = (shown: SendState): MessageRoom => {
@@ -141,27 +172,43 @@ export function Send({ officerId, type, image }: Props) {
   const send = async () => {
     _getLocation();
     if (sending.current) return;
-    const report = reportToSend({
+    const form = {
       officerId,
       type,
       ...typed,
       county: state.county,
       latitude: state.latitude,
       longitude: state.longitude,
-    });
+    };
+    const report = reportToSend(form);
     if (!report) {
-      // Green and with its leading space on purpose, though it asks for more: the desk's notices
-      // keep the agency's own texts and colours, which the app does not restyle.
-      showNotice(' Please enter required fields', noticeStyle(Palette.green));
+      // A person who cannot see the form is told what is missing, and taken to the first of it.
+      // The notice comes a moment after the focus has moved: a screen reader cuts short what it
+      // is saying when the focus moves, and the notice is the one that names every field.
+      const missing = missingFields(form);
+      goTo(missing[0]!);
+      setTimeout(() => {
+        // Green and with its leading space on purpose, though it asks for more: the desk's notices
+        // keep the agency's own texts and colours, which the app does not restyle.
+        showNotice(
+          ' Please enter required fields',
+          noticeStyle(Palette.green),
+          `Missing: ${missing.map((field) => MISSING_SAID[field]).join(', ')}.`,
+        );
+      }, NOTICE_AFTER_FOCUS_MS);
       return;
     }
     sending.current = true;
     requestRebuild(screen, { sending: true });
+    // The button keeps the focus while busy, and a screen reader does not read its new name out:
+    // a post that lasts is said to be on its way (a quick one is heard by its outcome alone).
+    const saySending = setTimeout(() => announce('Sending'), SENDING_SAID_AFTER_MS);
     const outcome = await postReport(report);
     const verdict = postVerdict(outcome);
     // The form says from now on that a report this long does not go, whatever the app took the
     // service's limit to be.
     if (verdict === 'too long') refusedBytes.current = reportLength(valueLengths(report));
+    clearTimeout(saySending);
     sending.current = false;
     rebuild({ sending: false });
     // Meant: the report's kind and the answer's status, the desk's two console lines for a
@@ -181,6 +228,9 @@ export function Send({ officerId, type, image }: Props) {
       // they are like every other notice's; the new search screen says the rest.
       showNotice(`${type} send Successfully `, noticeStyle(Palette.red));
       pushScreen(screen.place, () => <HomeScreen />);
+    } else {
+      // Nothing is shown, but a person who cannot see that nothing happened must hear it.
+      announce(`${type} not sent: no connection. Please send again`);
     }
   };
 
@@ -204,6 +254,7 @@ export function Send({ officerId, type, image }: Props) {
         <Card style={styles.card}>
           <FormField
             placeholder="Enter Your Name"
+            ref={nameField}
             required
             autoCorrect={false}
             spellCheck={false}
@@ -247,6 +298,7 @@ export function Send({ officerId, type, image }: Props) {
                 accessibilityLabel="County"
                 required
                 onChange={(county) => rebuild({ county })}
+                ref={countyList}
                 testID="county"
               />
             </View>
@@ -256,6 +308,7 @@ export function Send({ officerId, type, image }: Props) {
           </View>
           <FormField
             placeholder="Message Please"
+            ref={messageField}
             required
             // People write sentences here: the keyboard may still correct and check the spelling.
             multiline

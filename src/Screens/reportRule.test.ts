@@ -1,5 +1,11 @@
 import type { PostOutcome } from '../service/report';
-import { postVerdict, reportTaken, reportToSend, type FormValues } from './reportRule';
+import {
+  missingFields,
+  postVerdict,
+  reportTaken,
+  reportToSend,
+  type FormValues,
+} from './reportRule';
 
 const filled: FormValues = {
   officerId: '12345',
@@ -48,6 +54,28 @@ describe('the report built when Send is pressed', () => {
       latitude: '',
       longitude: '',
     });
+  });
+});
+
+describe('the required fields still missing when Send is pressed', () => {
+  it.each([
+    { without: [], missing: [] },
+    { without: ['fullName'], missing: ['fullName'] },
+    { without: ['content', 'county'], missing: ['county', 'content'] },
+    { without: ['content', 'county', 'fullName'], missing: ['fullName', 'county', 'content'] },
+    { without: ['number', 'email', 'latitude'], missing: [] },
+  ] as { without: (keyof FormValues)[]; missing: string[] }[])(
+    'without $without: $missing, in the order the form shows them',
+    ({ without, missing }) => {
+      const form = { ...filled, ...Object.fromEntries(without.map((key) => [key, undefined])) };
+      expect(missingFields(form)).toEqual(missing);
+      // The same rule as the report's: a report is made exactly when nothing is missing.
+      expect(reportToSend(form) === undefined).toBe(missing.length > 0);
+    },
+  );
+
+  it('counts an emptied field as given', () => {
+    expect(missingFields({ ...filled, fullName: '', content: '' })).toEqual([]);
   });
 });
 

@@ -38,6 +38,15 @@ export function reportToSend(form: FormValues): ReportFields | undefined {
   };
 }
 
+/** The fields a report cannot go without, in the order the form shows them. */
+export type RequiredField = 'fullName' | 'county' | 'content';
+
+/** The required fields still without a value (an emptied field counts as a value), in form order. */
+export function missingFields(form: FormValues): RequiredField[] {
+  const order: RequiredField[] = ['fullName', 'county', 'content'];
+  return order.filter((field) => form[field] === undefined);
+}
+
 /** Only a 2xx answer means the report was taken; anything else must not be shown as sent. */
 export function reportTaken(status: number): boolean {
   return status >= 200 && status <= 299;

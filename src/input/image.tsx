@@ -1,6 +1,7 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useId } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { announce } from '../platform/a11y/a11y';
 import { Palette } from '../platform/ui/palette';
 import {
   pickEvidence,
@@ -22,6 +23,9 @@ type ImageState = { imageFile: EvidenceFile | undefined };
 export function ImageInput() {
   const [state, input] = useScreenState<ImageState>(() => ({ imageFile: undefined }));
   const file = state.imageFile;
+  // What is below the button describes it in the browser: a screen reader coming back to it from
+  // the sheet hears whether a photo is there.
+  const shownId = useId();
 
   // Evidence the form no longer shows (replaced, cleared, or the form closed) leaves the phone.
   useEffect(() => {
@@ -34,12 +38,14 @@ export function ImageInput() {
       <OutlinedButton
         label="Add Evidence"
         icon={<CameraIcon size={20} />}
-        onPress={() => _openImagePicker(input)}
+        onPress={() => _openImagePicker(input, file !== undefined)}
+        describedBy={shownId}
         testID="add-evidence"
       />
       {file ? (
         // One named image: the box, not also the picture inside it (see OfficerPortrait).
         <View
+          nativeID={shownId}
           style={styles.photo}
           accessible
           accessibilityRole="image"
@@ -53,17 +59,20 @@ export function ImageInput() {
           />
         </View>
       ) : (
-        <Text style={styles.empty}>Please upload evidence.</Text>
+        <Text nativeID={shownId} style={styles.empty}>
+          Please upload evidence.
+        </Text>
       )}
     </View>
   );
 }
 
-function _openImagePicker(input: ScreenHandle<ImageState>) {
-  showSourceSheet(input.place, () => <SourceSheet input={input} />);
+/** `shown`: whether the form shows a photo as the sheet opens (a cancelled pick takes it away). */
+function _openImagePicker(input: ScreenHandle<ImageState>, shown: boolean) {
+  showSourceSheet(input.place, () => <SourceSheet input={input} shown={shown} />);
 }
 
-function SourceSheet({ input }: { input: ScreenHandle<ImageState> }) {
+function SourceSheet({ input, shown }: { input: ScreenHandle<ImageState>; shown: boolean }) {
   const sheet = useStackPlace();
   const titleRef = useLayerTitle();
   const dismiss = useCallback(() => popScreen(sheet), [sheet]);
@@ -73,15 +82,20 @@ function SourceSheet({ input }: { input: ScreenHandle<ImageState> }) {
         <Text ref={titleRef} style={styles.sheetTitle} accessibilityRole="header">
           Pick an Image
         </Text>
-        <TextButton label="Use Camera" onPress={() => _getImage(input, sheet, 'camera')} />
-        <TextButton label="Use Gallery" onPress={() => _getImage(input, sheet, 'gallery')} />
+        <TextButton label="Use Camera" onPress={() => _getImage(input, sheet, 'camera', shown)} />
+        <TextButton label="Use Gallery" onPress={() => _getImage(input, sheet, 'gallery', shown)} />
       </View>
     </BottomSheet>
   );
 }
 
 /** The sheet stays open while the picker runs, and also when it fails, to try the other source. */
-async function _getImage(input: ScreenHandle<ImageState>, sheet: StackPlace, source: PhotoSource) {
+async function _getImage(
+  input: ScreenHandle<ImageState>,
+  sheet: StackPlace,
+  source: PhotoSource,
+  shown: boolean,
+) {
   const result = await pickEvidence(source);
   if (result.kind === 'refused' || result.kind === 'failed') return;
   const picked = result.kind === 'picked' ? result.file : undefined;
@@ -92,6 +106,9 @@ async function _getImage(input: ScreenHandle<ImageState>, sheet: StackPlace, sou
   }
   requestRebuild(input, { imageFile: picked });
   popScreen(sheet);
+  // The photo is drawn where a person who cannot see it would not look: they are told.
+  if (picked) announce('Evidence photo attached');
+  else if (shown) announce('Evidence photo removed');
 }
 
 const styles = StyleSheet.create({

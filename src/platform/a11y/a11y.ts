@@ -6,6 +6,7 @@ import type {
   FocusTarget,
   MoveFocus,
   NotePress,
+  SayFocus,
   SetInert,
   UseEscapeKey,
 } from './a11y.types';
@@ -33,6 +34,9 @@ export const moveFocus: MoveFocus = (target) => {
 export const announce: Announce = (message) => {
   AccessibilityInfo.announceForAccessibility(message);
 };
+
+/** Nothing to do: the phones' screen readers read the focus that Android's back sends them. */
+export const sayFocus: SayFocus = () => {};
 
 /**
  * Nothing to do: on phones the layer's accessibility props already hide it from screen readers,

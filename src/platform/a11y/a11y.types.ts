@@ -20,6 +20,12 @@ export type MoveFocus = (target: FocusTarget | null | undefined, how?: FocusMove
 /** Says `message` through the screen reader without moving its focus. */
 export type Announce = (message: string) => void;
 
+/**
+ * Says where the focus is now (on `target`), for a screen reader that did not read the move: Orca
+ * takes the browser's Alt+Left for a move of its own and keeps quiet about the focus coming back.
+ */
+export type SayFocus = (target: FocusTarget) => void;
+
 /** Keeps a covered layer (`inert` true) away from the keyboard and screen readers, or lets it back. */
 export type SetInert = (target: FocusTarget | null, inert: boolean) => void;
 

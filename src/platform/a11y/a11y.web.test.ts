@@ -1,6 +1,6 @@
 import { announce, ANNOUNCEMENT_HELD_MS } from './a11y.web';
 
-const region = () => document.querySelector('[role="status"][aria-live="polite"]');
+const region = () => document.querySelector('[aria-live="polite"]');
 const said = () => region()?.textContent;
 
 beforeEach(() => jest.useFakeTimers());
@@ -42,6 +42,6 @@ describe('the live region', () => {
     expect(said()).toBe('');
     jest.advanceTimersByTime(100);
     expect(said()).toBe('No officer found');
-    expect(document.querySelectorAll('[role="status"]')).toHaveLength(1);
+    expect(document.querySelectorAll('[aria-live]')).toHaveLength(1);
   });
 });

@@ -5,6 +5,7 @@ import type {
   CurrentFocus,
   MoveFocus,
   NotePress,
+  SayFocus,
   SetInert,
   UseEscapeKey,
 } from './a11y.types';
@@ -45,12 +46,19 @@ export const ANNOUNCEMENT_HELD_MS = 7_000;
 export const announce: Announce = (message) => {
   if (!region || !region.isConnected) {
     region = document.createElement('div');
-    region.setAttribute('role', 'status');
+    // No role: a status role made it a stop of its own ("status bar") for a screen reader reading
+    // the page line by line, even when it held nothing.
     region.setAttribute('aria-live', 'polite');
     region.setAttribute('data-testid', 'announcer');
-    // Out of sight but not display:none, which would silence it.
+    // Out of sight but not display:none, which would silence it. Last in the page, so that a
+    // screen reader reading a screen from its top meets its title first; placed at the top
+    // corner, so that the page is no taller for it (where it would otherwise sit, below the app's
+    // root, it made the page a pixel taller than the screen, and a focus move could then scroll
+    // the whole page by that pixel).
     Object.assign(region.style, {
       position: 'absolute',
+      top: '0',
+      left: '0',
       width: '1px',
       height: '1px',
       overflow: 'hidden',
@@ -58,9 +66,7 @@ export const announce: Announce = (message) => {
       clipPath: 'inset(50%)',
       whiteSpace: 'nowrap',
     });
-    // Before the app's root, so that it sits at the page's top: placed after it, it made the page a
-    // pixel taller than the screen, and a focus move could then scroll the whole page by that pixel.
-    document.body.prepend(region);
+    document.body.append(region);
   }
   const target = region;
   target.textContent = '';
@@ -71,6 +77,12 @@ export const announce: Announce = (message) => {
       target.textContent = '';
     }, ANNOUNCEMENT_HELD_MS);
   }, 100);
+};
+
+export const sayFocus: SayFocus = (target) => {
+  if (!(target instanceof HTMLElement)) return;
+  const name = target.getAttribute('aria-label') || target.textContent?.trim();
+  if (name) announce(`Back, on ${name}`);
 };
 
 /** `inert` keeps a covered layer from Tab, clicks and screen readers alike. */

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { moveFocus, setInert, type FocusTarget } from '../a11y/a11y';
+import { moveFocus, sayFocus, setInert, type FocusTarget } from '../a11y/a11y';
 import type { ScreenStack } from './stack';
 import { focusAfterPop } from './stackFocus';
 
@@ -24,8 +24,10 @@ export function StackView({ stack }: { stack: ScreenStack }) {
     });
     const opener = focusAfterPop(drawn.current, layers);
     drawn.current = layers;
-    if (opener) moveFocus(opener);
-  }, [layers, views]);
+    if (!opener) return;
+    moveFocus(opener);
+    if (stack.lastBackBy === 'system') sayFocus(opener);
+  }, [layers, views, stack]);
 
   return (
     <View style={styles.fill}>

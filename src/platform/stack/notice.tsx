@@ -15,7 +15,12 @@ export function noticeStyle(background: string): NoticeStyle {
   return { background, durationMs: 1000, textColor: Palette.white, fontSize: 16 };
 }
 
-type Notice = { readonly id: number; readonly message: string; readonly style: NoticeStyle };
+type Notice = {
+  readonly id: number;
+  readonly message: string;
+  readonly style: NoticeStyle;
+  readonly detail?: string;
+};
 
 let current: Notice | null = null;
 let nextId = 1;
@@ -37,9 +42,13 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => current;
 
-/** A short message over the screen (a toast); it never blocks input and nobody waits for it. */
-export function showNotice(message: string, style: NoticeStyle): void {
-  publish({ id: nextId++, message, style });
+/**
+ * A short message over the screen (a toast); it never blocks input and nobody waits for it.
+ * `detail` is said to a screen reader after the message and not shown: what a person who cannot
+ * see the screen needs besides it.
+ */
+export function showNotice(message: string, style: NoticeStyle, detail?: string): void {
+  publish({ id: nextId++, message, style, ...(detail !== undefined && { detail }) });
 }
 
 /** Draws the latest notice for its duration; a newer notice replaces the one on screen. */
@@ -56,6 +65,7 @@ export function NoticeHost() {
   return (
     <Toast
       message={notice.message}
+      detail={notice.detail}
       background={notice.style.background}
       textColor={notice.style.textColor}
       fontSize={notice.style.fontSize}

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { arrivingFocus, type LayerFocus } from './stackFocus';
 import { PlaceContext, type StackPlace } from './stackPlace';
 import { bindSystemBack, type SystemBack } from './systemBack';
+import type { BackBy } from './systemBack.types';
 
 export type Layer = {
   readonly place: StackPlace;
@@ -18,11 +19,12 @@ export class ScreenStack {
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private readonly systemBack: SystemBack;
+  private backBy: BackBy | undefined;
 
   constructor(first: () => ReactElement, bind: typeof bindSystemBack = bindSystemBack) {
     this.systemBack = bind({
       depth: () => this.layers.length,
-      back: () => this.removeTop(),
+      back: (by) => this.removeTop(by),
     });
     this.add('screen', first);
   }
@@ -66,9 +68,15 @@ export class ScreenStack {
     this.systemBack.dispose();
   }
 
-  private removeTop(): void {
+  /** Whose back took the last layer off: the app's own, or the system's (see StackView). */
+  get lastBackBy(): BackBy | undefined {
+    return this.backBy;
+  }
+
+  private removeTop(by: BackBy): void {
     if (this.layers.length <= 1) return;
     this.layers = this.layers.slice(0, -1);
+    this.backBy = by;
     this.emit();
   }
 

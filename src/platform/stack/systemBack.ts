@@ -8,12 +8,12 @@ export type { StackControls, SystemBack } from './systemBack.types';
 export const bindSystemBack: BindSystemBack = (stack) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
     if (stack.depth() <= 1) return false;
-    stack.back();
+    stack.back('system');
     return true;
   });
   return {
     pushed: () => {},
-    requestBack: () => stack.back(),
+    requestBack: () => stack.back('app'),
     dispose: () => subscription.remove(),
   };
 };

@@ -6,7 +6,13 @@ export type SystemBack = {
   dispose(): void;
 };
 
-export type StackControls = { depth: () => number; back: () => void };
+/**
+ * What the platform's back action works on. `back` says whose back it was: the app's own (asked
+ * for through `requestBack`) or the system's (the browser's back button, Android's).
+ */
+export type StackControls = { depth: () => number; back: (by: BackBy) => void };
+
+export type BackBy = 'app' | 'system';
 
 /** Binds the platform's own back action (a button, the browser's history) to the stack. */
 export type BindSystemBack = (stack: StackControls) => SystemBack;

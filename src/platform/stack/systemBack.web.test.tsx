@@ -37,6 +37,21 @@ describe("the browser's history", () => {
     stack.dispose();
   });
 
+  it("tells the browser's own back from the app's", async () => {
+    const stack = new ScreenStack(() => <></>);
+    pushScreen(stack.snapshot()[0]!.place, () => <></>);
+    pushScreen(stack.snapshot()[1]!.place, () => <></>);
+    let popped = nextPopState();
+    stack.back();
+    await popped;
+    expect(stack.lastBackBy).toBe('app');
+    popped = nextPopState();
+    window.history.back();
+    await popped;
+    expect(stack.lastBackBy).toBe('system');
+    stack.dispose();
+  });
+
   it('starts at the first screen when the page is reloaded on a deeper entry', async () => {
     window.history.pushState({ qvoDepth: 3 }, '');
     const stack = new ScreenStack(() => <></>);

@@ -21,19 +21,27 @@ export const bindSystemBack: BindSystemBack = (stack) => {
   if (depthOf(window.history.state) !== 1) {
     window.history.replaceState({ qvoDepth: 1 } satisfies Entry, '');
   }
+  // History moves the app asked for itself, not yet seen as a popstate: any other is the browser's.
+  let asked = 0;
   const onPopState = (event: PopStateEvent) => {
+    const by = asked > 0 ? 'app' : 'system';
+    asked = Math.max(0, asked - 1);
     const target = depthOf(event.state);
     if (target > stack.depth()) {
       // Forward to a layer that was closed: there is nothing to show, so step back again.
+      asked += 1;
       window.history.go(stack.depth() - target);
       return;
     }
-    while (stack.depth() > target) stack.back();
+    while (stack.depth() > target) stack.back(by);
   };
   window.addEventListener('popstate', onPopState);
   return {
     pushed: (depth) => window.history.pushState({ qvoDepth: depth } satisfies Entry, ''),
-    requestBack: () => window.history.back(),
+    requestBack: () => {
+      asked += 1;
+      window.history.back();
+    },
     dispose: () => window.removeEventListener('popstate', onPopState),
   };
 };

@@ -29,6 +29,19 @@ describe('FilledButton', () => {
     expect(screen.getByRole('progressbar', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
+  it('stays enabled while busy, so that the focus stays on it, and takes presses again after', async () => {
+    const onPress = jest.fn();
+    const { rerender } = await render(
+      <FilledButton label="Send" color="red" onPress={onPress} busy accessibilityLabel="Sending" />,
+    );
+    const busy = screen.getByRole('button', { name: 'Sending' });
+    expect(busy).toBeBusy();
+    expect(busy).not.toBeDisabled();
+    await rerender(<FilledButton label="Send" color="red" onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('lets a given accessibility label replace the visible one', async () => {
     await render(
       <FilledButton

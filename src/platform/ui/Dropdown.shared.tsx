@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { moveFocus, type FocusTarget } from '../a11y/a11y';
 import { Palette } from './palette';
 import type { DropdownProps } from './Dropdown.types';
-import { openingItem } from './dropdownKeys';
+import { openingItem, typedItem } from './dropdownKeys';
 import { ChevronDownIcon } from './formIcons';
 import { KitPressable, type KitPressableProps } from './KitPressable';
 
@@ -21,6 +21,9 @@ export function useMenu({ items, value, onChange }: DropdownProps) {
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(0);
   const nodes = useRef<(FocusTarget | null)[]>([]);
+  // What was typed in the open list, as a native select gathers it: letters typed in quick
+  // succession make one prefix, a pause starts a new one.
+  const typed = useRef({ text: '', at: 0 });
   const focusItem = useCallback((index: number) => {
     setActive(index);
     moveFocus(nodes.current[index]);
@@ -39,12 +42,23 @@ export function useMenu({ items, value, onChange }: DropdownProps) {
       onChange(item);
     },
     focusItem,
+    /** Goes to the item that what was typed, with `letter` last, points to (see typedItem). */
+    findItem: (letter: string) => {
+      const now = Date.now();
+      const text = now - typed.current.at < TYPED_PAUSE_MS ? typed.current.text + letter : letter;
+      typed.current = { text, at: now };
+      const found = typedItem(items, active, text);
+      if (found !== undefined) focusItem(found);
+    },
     /** Keeps the node of the item at `index`. */
     itemRef: (index: number) => (node: FocusTarget | null) => {
       nodes.current[index] = node;
     },
   };
 }
+
+/** Letters further apart than this start a new prefix, as in the browsers' own lists. */
+const TYPED_PAUSE_MS = 1000;
 
 type Menu = ReturnType<typeof useMenu>;
 
@@ -114,6 +128,8 @@ export const styles = StyleSheet.create({
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)',
   },
   item: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 12, justifyContent: 'center' },
+  // Read only as the trigger's description; never drawn.
+  unseen: { display: 'none' },
   selected: { backgroundColor: Palette.lightGrey },
   pressed: { backgroundColor: Palette.fieldGrey },
   itemText: { fontSize: 16, color: Palette.black },

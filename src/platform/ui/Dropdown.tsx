@@ -14,7 +14,7 @@ export type { DropdownProps } from './Dropdown.types';
  * button with the choice as its value and the items are radio buttons, the chosen one checked.
  */
 export function Dropdown(props: DropdownProps) {
-  const { items, value, hint, accessibilityLabel, required = false, testID } = props;
+  const { items, value, hint, accessibilityLabel, required = false, ref, testID } = props;
   const menu = useMenu(props);
   const still = useReducedMotion();
   const { width } = useWindowDimensions();
@@ -23,6 +23,7 @@ export function Dropdown(props: DropdownProps) {
   return (
     <>
       <KitPressable
+        ref={ref}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         aria-valuetext={shown}

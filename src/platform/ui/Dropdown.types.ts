@@ -1,3 +1,6 @@
+import type { Ref } from 'react';
+import type { HostInstance } from 'react-native';
+
 /** The county list's contract, the same for the browser's list and the phones'. */
 export type DropdownProps = {
   items: readonly string[];
@@ -7,5 +10,7 @@ export type DropdownProps = {
   accessibilityLabel: string;
   /** Said to assistive technology; the form's own notice tells what is missing. */
   required?: boolean;
+  /** The trigger, for the focus to be taken to. */
+  ref?: Ref<HostInstance>;
   testID?: string;
 };

@@ -16,9 +16,10 @@ export type { DropdownProps } from './Dropdown.types';
  * the page.
  */
 export function Dropdown(props: DropdownProps) {
-  const { items, value, hint, accessibilityLabel, required = false, testID } = props;
+  const { items, value, hint, accessibilityLabel, required = false, ref, testID } = props;
   const menu = useMenu(props);
   const listId = useId();
+  const requiredId = useId();
   const still = useReducedMotion();
   const { width } = useWindowDimensions();
 
@@ -28,15 +29,19 @@ export function Dropdown(props: DropdownProps) {
     event.preventDefault();
     if (action.kind === 'move') menu.focusItem(action.to);
     else if (action.kind === 'choose') menu.choose(items[menu.active]!);
+    else if (action.kind === 'find') menu.findItem(action.letter);
   };
 
   return (
     <>
       <KitPressable
+        ref={ref}
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
         aria-expanded={menu.open}
         {...requiredProps(required)}
+        // Orca reads no required state on a combobox, in Firefox or WebKit: it is said as a description.
+        aria-describedby={required ? requiredId : undefined}
         aria-haspopup="listbox"
         // Only an open list is in the page for the trigger to point at.
         aria-controls={menu.open ? listId : undefined}
@@ -50,10 +55,19 @@ export function Dropdown(props: DropdownProps) {
         testID={testID}
         style={styles.trigger}
       >
-        {/* No numberOfLines: a long county wraps rather than being cut, at any text size. */}
-        <Text style={styles.triggerText}>{value ?? hint}</Text>
+        {/* No numberOfLines: a long county wraps rather than being cut, at any text size. No box
+            of its own either (role none): the text must be the trigger's own, which Firefox hands a
+            screen reader as the list's value; in a box of its own it is an object it does not read. */}
+        <Text role="none" style={styles.triggerText}>
+          {value ?? hint}
+        </Text>
         <Chevron />
       </KitPressable>
+      {required && (
+        <Text nativeID={requiredId} style={styles.unseen}>
+          Required
+        </Text>
+      )}
       <Modal
         visible={menu.open}
         transparent

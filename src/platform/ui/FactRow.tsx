@@ -4,22 +4,28 @@ import { Palette } from './palette';
 import { readAsOne } from './a11yProps';
 
 /**
- * A row of a card: `label` at its start, `value` at its end (wrapping there when long), over a
- * thin line. On the phones the row is one stop that reads `spokenLabel`; a browser reads the two
- * texts in order.
+ * A row of a card: `label` and the `mark` after it at its start, `value` at its end (wrapping
+ * there when long), over a thin line. On the phones the row is one stop that reads `spokenLabel`;
+ * a browser reads the label and the value in order, and not the mark, which is for the eye (a
+ * screen reader says " : " as "colon").
  */
 export function FactRow({
   label,
+  mark,
   value,
   spokenLabel,
 }: {
   label: string;
+  mark: string;
   value: string;
   spokenLabel: string;
 }) {
   return (
     <View style={styles.fact} {...readAsOne(spokenLabel)}>
-      <Text style={styles.factLabel}>{label}</Text>
+      <Text style={styles.factLabel}>
+        {label}
+        <Text aria-hidden>{mark}</Text>
+      </Text>
       <Text style={styles.factValue}>{value}</Text>
     </View>
   );

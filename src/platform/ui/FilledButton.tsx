@@ -17,7 +17,11 @@ export type FilledButtonProps = {
   testID?: string;
 };
 
-/** A Material contained button: white label on `color`. While busy it shows a spinner and takes no presses. */
+/**
+ * A Material contained button: white label on `color`. While busy it shows a spinner and takes no
+ * presses, but stays enabled and keeps the focus: a disabled button loses it (the browser sends it
+ * to the page, where the person is lost), and a screen reader would call it dimmed, not busy.
+ */
 export function FilledButton({
   label,
   color,
@@ -34,8 +38,9 @@ export function FilledButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       aria-busy={busy}
-      disabled={busy}
-      onPress={onPress}
+      onPress={() => {
+        if (!busy) onPress();
+      }}
       onPressIn={onPressIn}
       {...(onPressIn && pressInAtOnce)}
       testID={testID}

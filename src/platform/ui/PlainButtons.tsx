@@ -12,14 +12,17 @@ export type OutlinedButtonProps = {
   label: string;
   icon?: ReactNode;
   onPress: () => void;
+  /** The id (nativeID) of what describes the button to a screen reader, in the browser. */
+  describedBy?: string;
   testID?: string;
 };
 
 /** A Material outlined button: a thin outline around an optional icon and the label. */
-export function OutlinedButton({ label, icon, onPress, testID }: OutlinedButtonProps) {
+export function OutlinedButton({ label, icon, onPress, describedBy, testID }: OutlinedButtonProps) {
   return (
     <KitPressable
       accessibilityRole="button"
+      aria-describedby={describedBy}
       onPress={onPress}
       testID={testID}
       style={styles.hitArea}

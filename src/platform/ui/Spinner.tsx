@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { Palette } from './palette';
+import { noProgressValue } from './a11yProps';
 import { SpinnerArc } from './SpinnerArc';
 import { Turning } from './Turning';
 
@@ -13,6 +14,7 @@ export function Spinner({ size = 36, strokeWidth, color = Palette.darkRed }: Spi
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
+      {...noProgressValue()}
       style={{ width: size, height: size }}
     >
       <Turning size={size}>

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from './safeArea';
 
 import { Palette } from './palette';
 import { useLayerTitle } from '../stack/stackFocus';
+import { titleRegion } from './a11yProps';
 import { BackArrowIcon } from './icons';
 import { KitPressable } from './KitPressable';
 
@@ -19,6 +20,8 @@ export const TitleBar = memo(function TitleBar({ title, color, onBack }: TitleBa
   // Read the context rather than useSafeAreaInsets(), which throws when no provider is mounted.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const titleRef = useLayerTitle();
+  // The screen's focus goes to a region around the title where there is one, else to the title.
+  const region = titleRegion(title);
 
   return (
     <View
@@ -34,14 +37,21 @@ export const TitleBar = memo(function TitleBar({ title, color, onBack }: TitleBa
           <BackArrowIcon color={Palette.white} />
         </KitPressable>
       )}
-      {/* No numberOfLines: on the web it turns on nowrap, which collapses the title's double space. */}
-      <Text
-        ref={titleRef}
-        accessibilityRole="header"
+      {/* Around the title alone: Tab from it goes on into the screen, not back to Back. */}
+      <View
+        ref={region && titleRef}
+        {...region}
         style={[styles.title, !onBack && styles.titleAlone]}
       >
-        {title}
-      </Text>
+        {/* No numberOfLines: on the web it turns on nowrap, which collapses the title's double space. */}
+        <Text
+          ref={region ? undefined : titleRef}
+          accessibilityRole="header"
+          style={styles.titleText}
+        >
+          {title}
+        </Text>
+      </View>
     </View>
   );
 });
@@ -61,13 +71,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
   },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  title: {
-    flex: 1,
-    marginLeft: 20,
-    marginRight: 16,
-    color: Palette.white,
-    fontSize: 20,
-    fontWeight: '500',
-  },
+  title: { flex: 1, marginLeft: 20, marginRight: 16 },
+  titleText: { color: Palette.white, fontSize: 20, fontWeight: '500' },
   titleAlone: { marginLeft: 16 },
 });

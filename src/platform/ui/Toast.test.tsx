@@ -18,4 +18,22 @@ describe('Toast', () => {
     expect(announce.mock.calls).toEqual([['Officer id Must be 5 digits']]);
     announce.mockRestore();
   });
+
+  it('shows the message alone, and has VoiceOver and TalkBack read its detail after it', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await render(
+      <Toast
+        message=" Please enter required fields"
+        detail="Missing: the county."
+        background="green"
+        textColor="white"
+        fontSize={16}
+      />,
+    );
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(' Please enter required fields', { exact: true });
+    expect(alert).toHaveAccessibleName(' Please enter required fields Missing: the county.');
+    expect(announce.mock.calls).toEqual([[' Please enter required fields Missing: the county.']]);
+    announce.mockRestore();
+  });
 });

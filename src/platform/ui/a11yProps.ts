@@ -1,4 +1,10 @@
-import type { FieldHintProps, ReadAsOne, RequiredProps } from './a11yProps.types';
+import type {
+  FieldHintProps,
+  NoProgressValue,
+  ReadAsOne,
+  RequiredProps,
+  TitleRegion,
+} from './a11yProps.types';
 
 export const requiredProps: RequiredProps = (required) =>
   required ? { accessibilityHint: 'Required' } : {};
@@ -13,3 +19,7 @@ export const fieldHintProps: FieldHintProps = (required, note) => {
   const hints = [...(required ? ['Required'] : []), ...(note ? [note.text] : [])];
   return hints.length > 0 ? { accessibilityHint: hints.join('. ') } : {};
 };
+
+export const noProgressValue: NoProgressValue = () => ({});
+
+export const titleRegion: TitleRegion = () => undefined;

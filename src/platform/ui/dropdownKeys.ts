@@ -7,6 +7,7 @@ export type ListKeyAction =
   | { readonly kind: 'move'; readonly to: number }
   | { readonly kind: 'choose' }
   | { readonly kind: 'stay' }
+  | { readonly kind: 'find'; readonly letter: string }
   | { readonly kind: 'none' };
 
 /**
@@ -30,8 +31,32 @@ export function listKey(key: string, active: number, count: number): ListKeyActi
     case 'Tab':
       return { kind: 'stay' };
     default:
-      return { kind: 'none' };
+      // A character key (its name is the character itself) looks an item up by its first letters.
+      return [...key].length === 1 ? { kind: 'find', letter: key } : { kind: 'none' };
   }
+}
+
+/**
+ * The item that `typed` leads to from item `active`, as a native select's list does it (case
+ * aside): a first letter goes to the next item starting with it, round to the top; more letters
+ * typed on keep to the item they still fit, or go on to the next that fits; one letter typed again
+ * and again goes through the items starting with it. Undefined when no item fits.
+ */
+export function typedItem(
+  items: readonly string[],
+  active: number,
+  typed: string,
+): number | undefined {
+  const wanted = typed.toLocaleLowerCase();
+  const repeated = [...wanted].every((letter) => letter === wanted[0]);
+  const prefix = repeated ? wanted[0]! : wanted;
+  // A new letter (or the same one again) moves on; a longer prefix may keep the item it is on.
+  const first = prefix.length === 1 ? 1 : 0;
+  for (let step = first; step < items.length + first; step++) {
+    const index = (active + step) % items.length;
+    if (items[index]!.toLocaleLowerCase().startsWith(prefix)) return index;
+  }
+  return undefined;
 }
 
 /** The item an opened list starts on: the choice, or the first item while there is none. */

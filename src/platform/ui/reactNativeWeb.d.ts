@@ -12,6 +12,7 @@ declare module 'react-native' {
     dataSet?: Record<string, string>;
     onKeyDown?: (event: { key: string; preventDefault: () => void }) => void;
     'aria-controls'?: string;
+    /** Ids (nativeID) of what describes the view; the phones' screen readers have no such link. */
     'aria-describedby'?: string;
     'aria-haspopup'?: 'listbox';
     'aria-required'?: boolean;
