@@ -9,7 +9,7 @@ import { DetailPage } from '../src/Screens/DetailPage';
 import { pickEvidence } from '../src/platform/evidence/picker';
 import { ScreenStack } from '../src/platform/stack/stack';
 import { StackView } from '../src/platform/stack/StackView';
-import { search, startDirectory, type Directory } from './appFixture';
+import { portraitsShown, search, startDirectory, type Directory } from './appFixture';
 import { focused, focusOf } from './keyboardFixture';
 
 /**
@@ -70,6 +70,8 @@ export function describeScreenReader(platform: string) {
     await render(<MyApp />);
     await search('12345');
     await screen.findByRole('button', { name: 'Complain' });
+    // The portrait comes in on its own; a test that ends before it would leave it drawn unseen.
+    await portraitsShown(1);
   }
 
   async function openForm() {
