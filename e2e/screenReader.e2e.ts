@@ -53,7 +53,7 @@ beforeAll(async () => {
   reader = await startReader(desktop.env);
   // Any picture will do for evidence: one of the local service's own portraits.
   photoPath = join(desktop.folder, 'evidence.png');
-  copyFileSync(join(__dirname, '..', 'server', 'photos', 'officer-23456.png'), photoPath);
+  copyFileSync(join(__dirname, '..', 'server', 'portraits', 'officer-23456.png'), photoPath);
   const mark = reader.mark();
   openFirefox(desktop, 'about:blank');
   // An empty page leaves the keyboard in the address bar, where each journey starts.
