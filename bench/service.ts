@@ -1,5 +1,5 @@
-// Load and crash run of the local service: many report posts at once, kill -9 of the service
-// in the middle, a restart on the same database file, and a check that every acknowledged report
+// Load and crash run of the local service: many report posts at once, the service killed with
+// kill -9 in the middle, a restart on the same database file, and a check that every acknowledged report
 // is stored once and whole. The same run goes once with the write-ahead log and once with the
 // rollback journal the service used before, and their figures are printed side by side.
 //   npm run bench:service -- [--posts 10000] [--concurrency 100] [--crashes 3]

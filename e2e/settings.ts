@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-// Where the browser journeys find the app: the port of the local service, the origin the web
+// Where the browser journeys find the app: the local service's port, the origin the web
 // export is built to talk to, and the folder it is built into. The size check and the benches
 // build and serve the same export, and read these too. QVO_E2E_PORT moves the port, so that runs
 // side by side on one machine do not collide.

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { browserProblems } from '../scripts/browserCheck';
 
-/** A web export of one script and a page with one script of its own, in a folder of its own. */
+/** A scratch web export: one script file, and a page carrying one inline script. */
 function exportOf(script: string, pageScript: string): string {
   const folder = mkdtempSync(join(tmpdir(), 'qvo-browser-check-'));
   const scripts = join(folder, '_expo', 'static', 'js', 'web');

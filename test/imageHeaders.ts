@@ -1,7 +1,7 @@
 import { crc32, createDeflate } from 'node:zlib';
 
 // The first bytes of an image of each format that may be a portrait, declaring `width` ×
-// `height`, as the formats' own specifications lay them out. Enough for a reader of headers;
+// `height`, laid out byte for byte as each format defines its header. Enough for a reader of headers;
 // only the PNG of `wholePng` is a whole file.
 
 const be32 = (n: number) => [(n >>> 24) & 0xff, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
