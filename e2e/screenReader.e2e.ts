@@ -25,7 +25,8 @@ let reader: Reader;
 let postAnswer: PostAnswer = 'take';
 /** How long the directory takes over a lookup, by officer ID. */
 const lookupDelay = new Map<string, number>();
-let photoPath: string;
+/** The evidence photo as a person types it into the file chooser: a file in their home folder. */
+const PHOTO = '~/evidence.png';
 let spokenFrom = 0;
 
 beforeAll(async () => {
@@ -52,8 +53,10 @@ beforeAll(async () => {
   desktop = await startDesktop();
   reader = await startReader(desktop.env);
   // Any picture will do for evidence: one of the local service's own portraits.
-  photoPath = join(desktop.folder, 'evidence.png');
-  copyFileSync(join(__dirname, '..', 'server', 'portraits', 'officer-23456.png'), photoPath);
+  copyFileSync(
+    join(__dirname, '..', 'server', 'portraits', 'officer-23456.png'),
+    join(desktop.env.HOME!, 'evidence.png'),
+  );
   const mark = reader.mark();
   openFirefox(desktop, 'about:blank');
   // An empty page leaves the keyboard in the address bar, where each journey starts.
@@ -135,6 +138,8 @@ async function pageHolding(holds: (object: Accessible) => boolean, what: string)
 async function openApp(): Promise<void> {
   // An address of its own each time, to tell the new page from the one before.
   const address = `${service.origin}/?visit=${++visits}`;
+  // Whatever an earlier journey left open (a list, the sheet, the file chooser) is closed first.
+  await desktop.key('Escape', 'Escape');
   const mark = reader.mark();
   const spoken = desktop.orca.mark();
   await desktop.key('ctrl+l');
@@ -210,9 +215,16 @@ async function attachPhoto(): Promise<number> {
   await desktop.key('Return');
   await reader.waitForFocus(mark, (object) => !object.inPage, 'the file chooser');
   await new Promise((resolve) => setTimeout(resolve, 500));
-  // The chooser's location field takes a path as typed.
+  // The chooser's location field takes a path as typed. It completes names as they are typed, and
+  // a key coming as it does may be lost: the path is typed again until the field holds it.
   await desktop.key('ctrl+l');
-  await desktop.type(photoPath);
+  for (let typed = 0; typed < 3; typed++) {
+    await desktop.type(PHOTO);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    if ((await reader.focus())?.text === PHOTO) break;
+    await desktop.key('ctrl+a');
+  }
+  expect(await reader.focus()).toMatchObject({ text: PHOTO });
   mark = reader.mark();
   await desktop.key('Return');
   await reader.waitForFocus(mark, matches(button('Add Evidence')), 'Add Evidence');

@@ -1,14 +1,17 @@
-import { render, screen, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, render, screen, fireEvent, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { officerDocument, type OfficerDocument } from './officerFixture';
 import { MyApp } from '../src/main';
+import type { ApiResponse } from '../src/models/apiResponse';
+import type { Officer } from '../src/models/officer';
+// The screens after the search are loaded lazily; loading the profile here, with the test file,
+// keeps the cost of transforming them on a cold cache out of the first test's time.
+import { DetailPage } from '../src/Screens/DetailPage';
+import { ScreenStack } from '../src/platform/stack/stack';
+import { StackView } from '../src/platform/stack/StackView';
 import { startService, type Loopback } from './loopback';
-
-// The screens after the search are loaded lazily; loading them here, with the test file, keeps the
-// cost of transforming them on a cold cache out of the first test's time.
-import '../src/Screens/DetailPage';
 
 export type Directory = Loopback & {
   /** Status the report endpoint answers with; change it between presses. */
@@ -101,4 +104,17 @@ export async function search(id: string) {
   const fields = screen.getAllByLabelText('Officer ID');
   await fireEvent.changeText(fields[fields.length - 1]!, id);
   await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+}
+
+/**
+ * The profile of 12345 alone, with a lookup the test answers when it likes: call what this gives
+ * with the answer.
+ */
+export async function profileWaiting() {
+  let answer!: (response: ApiResponse<Officer>) => void;
+  const lookup = new Promise<ApiResponse<Officer>>((resolve) => (answer = resolve));
+  await render(
+    <StackView stack={new ScreenStack(() => <DetailPage officerId="12345" lookup={lookup} />)} />,
+  );
+  return (response: ApiResponse<Officer>) => act(() => answer(response));
 }

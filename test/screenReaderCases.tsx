@@ -5,11 +5,14 @@ import { officerDocument } from './officerFixture';
 import { ApiResponse } from '../src/models/apiResponse';
 import { Officer } from '../src/models/officer';
 import { MyApp } from '../src/main';
-import { DetailPage } from '../src/Screens/DetailPage';
 import { pickEvidence } from '../src/platform/evidence/picker';
-import { ScreenStack } from '../src/platform/stack/stack';
-import { StackView } from '../src/platform/stack/StackView';
-import { portraitsShown, search, startDirectory, type Directory } from './appFixture';
+import {
+  portraitsShown,
+  profileWaiting,
+  search,
+  startDirectory,
+  type Directory,
+} from './appFixture';
 import { focused, focusOf } from './keyboardFixture';
 
 /**
@@ -288,23 +291,15 @@ export function describeScreenReader(platform: string) {
     it('hears a lookup that lasts waited for, once, and then whose profile it is', async () => {
       jest.useFakeTimers();
       try {
-        let answer!: (response: ApiResponse<Officer>) => void;
-        const lookup = new Promise<ApiResponse<Officer>>((resolve) => (answer = resolve));
-        await render(
-          <StackView
-            stack={new ScreenStack(() => <DetailPage officerId="12345" lookup={lookup} />)}
-          />,
-        );
+        const answer = await profileWaiting();
         await act(() => jest.advanceTimersByTime(1_499));
         expect(saidSoFar()).toEqual([]);
         await act(() => jest.advanceTimersByTime(1));
         expect(saidSoFar()).toEqual(['Looking up the officer, please wait']);
         await act(() => jest.advanceTimersByTime(10_000));
-        await act(async () =>
-          answer(
-            ApiResponse.success(
-              Officer.fromJson(officerDocument({ firstName: 'Ada', lastName: 'Placeholder' })),
-            ),
+        await answer(
+          ApiResponse.success(
+            Officer.fromJson(officerDocument({ firstName: 'Ada', lastName: 'Placeholder' })),
           ),
         );
         expect(saidSoFar()).toEqual([

@@ -25,6 +25,7 @@ import {
 } from './inPage';
 import { pickedFiles } from './pickedFiles';
 import { findProgram } from './programs';
+import { startXvfb } from './xvfb';
 
 type Session = Awaited<ReturnType<typeof remote>>;
 /** An element as WebDriver hands it over from a script. */
@@ -148,24 +149,6 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Starts Xvfb on a display nobody uses (it picks one itself) and returns it with its number. */
-function startXvfb(): Promise<{ process: ChildProcess; display: string }> {
-  return new Promise((resolve, reject) => {
-    const xvfb = spawn(
-      findProgram('xvfb'),
-      ['-displayfd', '1', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
-      { stdio: ['ignore', 'pipe', 'ignore'] },
-    );
-    xvfb.once('error', reject);
-    xvfb.once('exit', (code) => reject(new Error(`Xvfb stopped at start (${code})`)));
-    let out = '';
-    xvfb.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      if (out.includes('\n')) resolve({ process: xvfb, display: `:${out.trim()}` });
-    });
-  });
-}
-
 /**
  * Stops `child` and waits for its end. The driver is started as the leader of a process group of
  * its own, so that MiniBrowser and WebKit's helper processes, which it starts, end with it.
@@ -222,7 +205,7 @@ export async function launchWebKit(options: LaunchOptions): Promise<Omit<Engine,
     TMPDIR: join(home, 'tmp'),
   };
   for (const folder of Object.values(folders)) mkdirSync(folder, { recursive: true });
-  const xvfb = await startXvfb();
+  const xvfb = await startXvfb({ height: 1024 });
   let driver: ChildProcess | undefined;
   let port = 0;
   // Another run may take the port between our look and the driver's start: then try another.

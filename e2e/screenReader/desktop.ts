@@ -15,6 +15,7 @@ import { join } from 'node:path';
 
 import { poll } from '../engines/inPage';
 import { findProgram } from '../engines/programs';
+import { startXvfb } from '../engines/xvfb';
 import { startOrca, type Orca } from './orca';
 
 /**
@@ -48,27 +49,6 @@ AddModule "espeak-ng" "sd_espeak-ng" "espeak-ng.conf"
 DefaultModule espeak-ng
 DefaultLanguage "en"
 `;
-
-/**
- * Starts Xvfb on a display nobody uses (it picks one itself), in a process group of its own, with
- * no key repeat: a key held a moment too long by a busy machine must not come twice.
- */
-function startDisplay(): Promise<{ process: ChildProcess; display: string }> {
-  return new Promise((resolve, reject) => {
-    const xvfb = spawn(
-      findProgram('xvfb'),
-      ['-displayfd', '1', '-screen', '0', '1280x1000x24', '-nolisten', 'tcp', '-r'],
-      { stdio: ['ignore', 'pipe', 'ignore'], detached: true },
-    );
-    xvfb.once('error', reject);
-    xvfb.once('exit', (code) => reject(new Error(`Xvfb stopped at start (${code})`)));
-    let out = '';
-    xvfb.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      if (out.includes('\n')) resolve({ process: xvfb, display: `:${out.trim()}` });
-    });
-  });
-}
 
 /** Starts a session bus and hands back its address. */
 function startSessionBus(
@@ -187,7 +167,7 @@ export async function startDesktop(): Promise<Desktop> {
   };
 
   try {
-    const display = await startDisplay();
+    const display = await startXvfb({ height: 1000, noKeyRepeat: true, detached: true });
     groups.push(display.process);
     env.DISPLAY = display.display;
     const bus = await startSessionBus(env);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiResponse } from '../models/apiResponse';
 import { Officer } from '../models/officer';
@@ -10,6 +10,7 @@ import { officerDocument } from '../../test/officerFixture';
 import {
   OFFICER_PORTRAIT,
   portraitsShown,
+  profileWaiting,
   renderApp,
   search,
   startDirectory,
@@ -168,18 +169,6 @@ describe('the officer profile', () => {
   });
 
   describe('while the lookup is on its way', () => {
-    // The profile alone, with a lookup the test answers when it likes.
-    async function profileWaiting() {
-      let answer!: (response: ApiResponse<Officer>) => void;
-      const lookup = new Promise<ApiResponse<Officer>>((resolve) => (answer = resolve));
-      await render(
-        <StackView
-          stack={new ScreenStack(() => <DetailPage officerId="12345" lookup={lookup} />)}
-        />,
-      );
-      return (response: ApiResponse<Officer>) => act(() => answer(response));
-    }
-
     it('shows the spinner and no body while waiting, and the answer shows the profile', async () => {
       const answer = await profileWaiting();
       expect(screen.getByRole('progressbar')).toBeOnTheScreen();

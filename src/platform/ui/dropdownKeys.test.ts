@@ -57,6 +57,7 @@ describe('the item an opened list starts on', () => {
 });
 
 describe('a county looked up by what is typed in the open list', () => {
+  // The form's counties, written out: the kit imports nothing of the screens that use it.
   const COUNTIES = [
     'Bomi',
     'Bong',
