@@ -2,11 +2,19 @@
 // plain HTML page of the same search screen (bench/reference/), both served by the local
 // service, under an emulated slow 4G network and a 4x slower CPU, each run with a cold cache.
 // Prints every figure with its goal and exits non-zero when one misses it.
-// Run: npm run bench [-- runs] [--against <export folder> <port>]
+// Run: npm run bench [-- runs] [--against <export folder> <port>]...
 //   QVO_E2E_PORT chooses the port the app is built for. With --against, another build of the app
 //   (an export made for 127.0.0.1:<port>, say from an earlier commit) is driven in the same run,
-//   alternating with the other two, and shown in a column of its own.
-import { copyFileSync, cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+//   alternating with the others, and shown in a column of its own; it may be given more than once.
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+} from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,18 +27,25 @@ import { launchChromium } from '../e2e/browser';
 import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from '../e2e/settings';
 import { ensureWebExport } from '../scripts/webExport';
 import { HOST_HEADERS_FILE, writeExportHeaders, writeHostHeaders } from '../server/hostHeaders';
+import { inlineScriptSources } from '../server/pagePolicy';
 import { writeCompressedCopies } from '../server/precompress';
 import { buildService } from '../server/service';
 import { median, percentile, spread } from './stats';
 
-const AGAINST = process.argv.indexOf('--against');
-const RUNS = Number(AGAINST === 2 ? 7 : (process.argv[2] ?? 7));
-const against =
-  AGAINST === -1
-    ? undefined
-    : { folder: process.argv[AGAINST + 1]!, port: Number(process.argv[AGAINST + 2]) };
-if (against && (!against.folder || !Number.isInteger(against.port))) {
-  throw new Error('usage: npm run bench -- [runs] [--against <export folder> <port>]');
+const USAGE = 'usage: npm run bench -- [runs] [--against <export folder> <port>]...';
+const FIRST_FLAG = process.argv.findIndex((arg, i) => i >= 2 && arg.startsWith('--'));
+const RUNS = Number(FIRST_FLAG === 2 || process.argv.length === 2 ? 7 : process.argv[2]);
+// Each --against adds another build, served on a port of its own, in a column of its own.
+const against = process.argv.flatMap((arg, i) =>
+  arg === '--against'
+    ? [{ folder: process.argv[i + 1] ?? '', port: Number(process.argv[i + 2]) }]
+    : [],
+);
+if (
+  !Number.isInteger(RUNS) ||
+  against.some((other) => !other.folder || !Number.isInteger(other.port))
+) {
+  throw new Error(USAGE);
 }
 const HEAP_CYCLES = 50;
 const OFFICER = '12345';
@@ -52,6 +67,8 @@ const NAME_FIELD = '[placeholder="Enter Your Name"]';
 // The officer's name as the profile shows it: the profile counts as drawn once it is visible, not
 // merely in the page (the labels of the rows are no proof that the answer has been drawn).
 const PROFILE_TEXT = 'Ada Placeholder';
+// The search screen's last line, on both pages.
+const FOOT = 'Powered By: Pellvane Technology LLC';
 
 /** A page the bench drives: a build of the app, or the plain HTML page of the same screen. */
 type Site = { label: string; origin: string; plain: boolean };
@@ -97,14 +114,14 @@ const PROBE = `(() => {
     const element = document.querySelector(selector);
     return element && element.checkVisibility() && element.getBoundingClientRect().width > 0 ? element : null;
   };
-  // The screen counts as shown once the page has been read past it, up to its script: over a slow
-  // network the page may arrive in pieces, and with only the field and Search read the screen's
-  // foot is still missing, so that Search moves up when it comes (by some 200 px in the app),
-  // and clicks sent to where it was land on nothing.
+  // The screen counts as shown once the page has been read past it, to its foot: over a slow
+  // network the page may arrive in pieces, and with only the field and Search read the foot is
+  // still missing, so that Search moves up when it comes (by some 200 px in the app), and clicks
+  // sent to where it was land on nothing. Both pages end the screen with the same line.
   const onScreen = new MutationObserver(() => {
     const field = shownAt('${FIELD}');
     const search = shownAt('${SEARCH}');
-    if (!field || !search || !document.querySelector('body script[src]')) return;
+    if (!field || !search || !document.body.textContent.includes('${FOOT}')) return;
     onScreen.disconnect();
     bench.screenAt = performance.now();
     window.__benchSignal?.(JSON.stringify({ kind: 'screen', field: centreOf(field), search: centreOf(search) }));
@@ -223,7 +240,10 @@ type StartUp = {
   answered: number;
   /** Presses on Search made up to that moment. */
   presses: number;
-  /** The page's script (the app's main bundle, the plain page's search.js) received. */
+  /**
+   * The page's script received: the app's main bundle, or the page itself where the script is
+   * written into it (the plain page's is).
+   */
   script: number;
   /** The app's script about to take the page over (the plain page has no such moment). */
   takenOver: number;
@@ -279,14 +299,15 @@ async function startUp(
   }
   const figures = await page.evaluate(() => {
     const bench = window.__bench;
-    const script = performance
-      .getEntriesByType('resource')
-      .find((entry) => /\/(main-[^/]*|search)\.js$/.test(entry.name)) as PerformanceResourceTiming;
+    const script = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+      (entry) => /\/main-[^/]*\.js$/.test(entry.name),
+    );
+    const page = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     return {
       screen: bench.screenAt!,
       answered: bench.answeredAt!,
       presses: bench.presses.filter((at) => at <= bench.goneAt!).length,
-      script: script?.responseEnd ?? NaN,
+      script: (script ?? page).responseEnd,
       takenOver: bench.takenOverAt ?? NaN,
     };
   });
@@ -331,9 +352,13 @@ async function whyUnanswered(
           : undefined,
         presses: window.__bench.presses.length,
         lookups: window.__bench.lookups.map((lookup) => lookup.url),
-        script: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
-          (entry) => /\/(main-[^/]*|search)\.js$/.test(entry.name) && entry.responseEnd > 0,
-        ),
+        // A script written into the page came with it.
+        script: document.querySelector('script[src*="/main-"]')
+          ? (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
+              (entry) => /\/main-[^/]*\.js$/.test(entry.name) && entry.responseEnd > 0,
+            )
+          : (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+              .responseEnd > 0,
         takenOver: window.__bench.takenOverAt !== undefined,
         notice: window.__bench.shown(notice),
       };
@@ -440,24 +465,59 @@ async function keystrokes(page: Page, selector: string, text: string): Promise<n
 type Run = {
   ready: StartUp;
   once: StartUp | undefined;
+  back: StartUp;
+  /** Start-ups on a fast network, a few per round: each is short, and moves by a few ms. */
+  fast: StartUp[];
   drawn: number[];
   raw: number[];
   keys: number[];
 };
 
-/** Start-up with one press only, on a page of its own. */
-async function onePress(browser: Browser, site: Site): Promise<StartUp | undefined> {
+/**
+ * Start-up with one press only, on a page of its own; then, in the same browser with what it
+ * cached, the page opened twice more as a person coming back opens it (pressed every 100 ms):
+ * the second time back, the engine has had the chance to keep the script's compiled code too.
+ */
+async function onePressThenBack(
+  browser: Browser,
+  site: Site,
+): Promise<{ once: StartUp | undefined; back: StartUp }> {
   const { context, page } = await openPhone(browser);
   try {
     const signals = await Signals.on(page);
-    return await startUp(page, await throttle(page), signals, site, false);
+    const cdp = await throttle(page);
+    const once = await startUp(page, cdp, signals, site, false);
+    let back: StartUp | undefined;
+    for (let visit = 0; visit < 2; visit++) back = await startUp(page, cdp, signals, site, true);
+    if (!back) throw new Error(`Search was never answered on the ${site.label} page, come back`);
+    return { once, back };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Start-up on a fast network with the phone's CPU at full speed (nothing throttled), on a page of
+ * its own: what helps a slow phone must not cost a fast one.
+ */
+const FAST_STARTS = 3;
+
+async function fastStart(browser: Browser, site: Site): Promise<StartUp> {
+  const { context, page } = await openPhone(browser);
+  try {
+    const signals = await Signals.on(page);
+    const fast = await startUp(page, await context.newCDPSession(page), signals, site, true);
+    if (!fast) throw new Error(`Search was never answered on the ${site.label} page, unthrottled`);
+    return fast;
   } finally {
     await context.close();
   }
 }
 
 async function oneRun(browser: Browser, site: Site): Promise<Run> {
-  const once = await onePress(browser, site);
+  const { once, back: cameBack } = await onePressThenBack(browser, site);
+  const fast: StartUp[] = [];
+  for (let i = 0; i < FAST_STARTS; i++) fast.push(await fastStart(browser, site));
   const { context, page } = await openPhone(browser);
   try {
     const signals = await Signals.on(page);
@@ -482,7 +542,7 @@ async function oneRun(browser: Browser, site: Site): Promise<Run> {
       await page.fill(FIELD, '');
       keys = await keystrokes(page, FIELD, '1234512345123451');
     }
-    return { ready, once, drawn, raw, keys };
+    return { ready, once, back: cameBack, fast, drawn, raw, keys };
   } finally {
     await context.close();
   }
@@ -576,7 +636,7 @@ function againstRoot(folder: string, port: number): { root: string; copy?: strin
   return { root: copy, copy };
 }
 
-/** The plain page's folder: its HTML and script, and the app's own logo file. */
+/** The plain page's folder: its HTML, with its script in it, and the app's own logo file. */
 function referenceRoot(): string {
   const folder = mkdtempSync(join(tmpdir(), 'qvo-bench-reference-'));
   for (const name of readdirSync(join(__dirname, 'reference'))) {
@@ -584,9 +644,15 @@ function referenceRoot(): string {
   }
   copyFileSync(join(__dirname, '..', 'src', 'images', 'qvoLogo.png'), join(folder, 'qvoLogo.png'));
   // The local service sends the policy a folder carries, and a folder without one may load nothing: the
-  // plain page gets its own files and its inline style sheet, as the app's policy allows them.
+  // plain page gets its own files, its inline style sheet and its own script (by its hash), as the
+  // app's policy allows them.
+  const page = readFileSync(join(folder, 'index.html'), 'utf8');
   writeHostHeaders(folder, {
-    'content-security-policy': "default-src 'self'; style-src 'self' 'unsafe-inline'",
+    'content-security-policy': [
+      "default-src 'self'",
+      ["script-src 'self'", ...inlineScriptSources(page)].join(' '),
+      "style-src 'self' 'unsafe-inline'",
+    ].join('; '),
   });
   // Compressed as the app's export is, so that both go over the wire alike.
   writeCompressedCopies(folder);
@@ -603,7 +669,7 @@ const ms = (n: number) => `${n.toFixed(1)} ms`;
 const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 
 // The goals, for the app as built now.
-const FIRST_LOAD_BYTES = 60_000;
+const FIRST_LOAD_BYTES = 50_000;
 const STARTUP_RATIO = 2;
 const PROFILE_MS = 16.7;
 const KEY_MS = 33;
@@ -614,10 +680,11 @@ async function main(): Promise<void> {
   const refRoot = referenceRoot();
   const servers = [await serve(E2E_DIST, E2E_PORT)];
   const sites: Site[] = [{ label: 'app', origin: E2E_ORIGIN, plain: false }];
-  const otherBuild = against && againstRoot(against.folder, against.port);
-  if (against && otherBuild) {
-    servers.push(await serve(otherBuild.root, against.port));
-    sites.push({ label: 'against', origin: `http://127.0.0.1:${against.port}`, plain: false });
+  const otherBuilds = against.map((other) => againstRoot(other.folder, other.port));
+  for (const [i, other] of against.entries()) {
+    servers.push(await serve(otherBuilds[i]!.root, other.port));
+    const label = against.length === 1 ? 'against' : `against ${i + 1}`;
+    sites.push({ label, origin: `http://127.0.0.1:${other.port}`, plain: false });
   }
   const refServer = await serve(refRoot, 0);
   servers.push(refServer);
@@ -654,6 +721,19 @@ async function main(): Promise<void> {
     const each = (show: (site: Site) => string) => sites.map(show);
     const startUp = (pick: (run: StartUp) => number, show: (values: number[]) => string) =>
       each((site) => show(startUps(site, pick)));
+    // Start-ups picked from each run (one, or a few), and each over the plain page's of the same
+    // run and place.
+    const answeredIn = (site: Site, pick: (run: Run) => StartUp[]) =>
+      runs.get(site)!.flatMap((run) => pick(run).map((one) => one.answered));
+    const ratiosIn = (pick: (run: Run) => StartUp[]) =>
+      each((site) => {
+        if (site.plain) return '1x';
+        const list = runs.get(site)!.flatMap((run, i) => {
+          const plain = pick(refRuns[i]!);
+          return pick(run).map((one, k) => one.answered / plain[k]!.answered);
+        });
+        return `${median(list).toFixed(2)}x ${spread(list, 2)}`;
+      });
     // The one press: in how many runs it was answered at all, and when.
     const oncePress = (site: Site) => {
       const list = runs.get(site)!;
@@ -705,6 +785,22 @@ async function main(): Promise<void> {
         goal: 'every run',
         met: runs.get(app!)!.every((run) => run.once !== undefined),
       },
+      shown(
+        'come back (3rd visit, cache kept)',
+        each((site) => timed(answeredIn(site, (run) => [run.back]))),
+      ),
+      shown(
+        '  ÷ plain HTML, run by run',
+        ratiosIn((run) => [run.back]),
+      ),
+      shown(
+        `fast network, no throttling (${FAST_STARTS} a run)`,
+        each((site) => timed(answeredIn(site, (run) => run.fast))),
+      ),
+      shown(
+        '  ÷ plain HTML, run by run',
+        ratiosIn((run) => run.fast),
+      ),
       {
         name: 'Search → profile drawn − raw fetch',
         cells: each((site) => `${ms(median(overRaw(site)))} ${spread(overRaw(site))}`),
@@ -728,8 +824,8 @@ async function main(): Promise<void> {
       {
         name: `heap per cycle, 2 × ${HEAP_CYCLES / 2} cycles`,
         cells: each((site) => heap.get(site)!.map(kB).join(', ')),
-        goal: against
-          ? `≤ ${kB(HEAP_GROWTH_BYTES)}, ≤ against`
+        goal: apps[1]
+          ? `≤ ${kB(HEAP_GROWTH_BYTES)}, ≤ ${apps[1].label}`
           : `≤ ${kB(HEAP_GROWTH_BYTES)}, stays`,
         met:
           heap.get(app!)!.every((growth) => growth <= HEAP_GROWTH_BYTES) &&
@@ -745,7 +841,9 @@ async function main(): Promise<void> {
     console.log(
       `\n${RUNS} alternating runs, cold cache, slow 4G (150 ms, 1.6/0.75 Mbps), CPU ${CPU_SLOWDOWN}x slower; medians, [min–max]`,
     );
-    if (against) console.log(`against: ${against.folder}, served at 127.0.0.1:${against.port}`);
+    for (const [i, other] of against.entries()) {
+      console.log(`${apps[i + 1]!.label}: ${other.folder}, served at 127.0.0.1:${other.port}`);
+    }
     console.log(row(['figure', ...sites.map((site) => site.label), 'goal (app)', 'met']));
     for (const figure of figures) {
       const mark = figure.goal === '' ? '' : figure.met ? 'yes' : 'NO';
@@ -760,7 +858,9 @@ async function main(): Promise<void> {
     await browser.close();
     for (const server of servers) await server.close();
     rmSync(refRoot, { recursive: true, force: true });
-    if (otherBuild?.copy) rmSync(otherBuild.copy, { recursive: true, force: true });
+    for (const other of otherBuilds) {
+      if (other.copy) rmSync(other.copy, { recursive: true, force: true });
+    }
   }
 }
 
