@@ -89,7 +89,11 @@ function appOnNode(outDir: string): Plugin {
         resolveDir: ROOT,
         loader: 'js',
       }));
-      // An image is what the web export made of it: its address there and its size.
+      // An image is what the web export made of it: its address there (and a PNG's size).
+      plugin.onLoad({ filter: /\.svg$/ }, (args) => ({
+        contents: JSON.stringify({ uri: exportedAsset(outDir, args.path) }),
+        loader: 'json',
+      }));
       plugin.onLoad({ filter: /\.png$/ }, (args) => {
         const { width, height } = PNG.sync.read(readFileSync(args.path));
         return {

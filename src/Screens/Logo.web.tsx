@@ -1,7 +1,8 @@
 import type { LogoProps } from './Logo.types';
 
-// On the web the image module is the file's address and size.
-const logo = require('../images/qvoLogo.png') as { uri: string };
+// On the web the image module is the file's address. The web shows the logo drawn as SVG (see
+// scripts/draw-logo.ts), in fewer bytes than the PNG, which the phones show.
+const logo = require('../images/qvoLogo.svg') as { uri: string };
 
 /**
  * A plain <img>: the page drawn ahead of time shows it at once, while react-native-web's Image
