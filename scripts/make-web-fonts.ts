@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   for (const face of WEB_FACES) {
     const woff2 = await subsetFont(source, charactersOf(face.range), {
       targetFormat: 'woff2',
-      keepFeatures: ['kern', 'liga', 'calt', 'tnum'],
+      keepFeatures: [...face.features],
     });
     writeFileSync(join(ROOT, 'public', 'fonts', face.file), woff2);
     process.stdout.write(`${face.file}: ${woff2.length} bytes\n`);

@@ -1,9 +1,19 @@
 // The web's two faces of the app font; see make-web-fonts.ts.
 
-/** The two faces, with the unicode-range each is declared for; together they cover U+0020-007E. */
+/**
+ * The two faces, with the unicode-range each is declared for (together they cover U+0020-007E)
+ * and the OpenType features each keeps. The digits' face is part of the first load: of the
+ * font's features only its kerning changes how digits and the space are set (some pairs, such as
+ * "74", sit closer), so it keeps that alone; ligatures, contextual forms and tabular figures,
+ * which no digit pair uses and no style asks for, stay in the other face only.
+ */
 export const WEB_FACES = [
-  { file: 'SFUIDisplay-digits.woff2', range: 'U+0020, U+0030-0039' },
-  { file: 'SFUIDisplay-rest.woff2', range: 'U+0021-002F, U+003A-007E' },
+  { file: 'SFUIDisplay-digits.woff2', range: 'U+0020, U+0030-0039', features: ['kern'] },
+  {
+    file: 'SFUIDisplay-rest.woff2',
+    range: 'U+0021-002F, U+003A-007E',
+    features: ['kern', 'liga', 'calt', 'tnum'],
+  },
 ] as const;
 
 /** The characters a unicode-range such as "U+0020, U+0030-0039" stands for. */
