@@ -38,6 +38,7 @@ const WEB_STAND_INS = {
   '@react-native/normalize-colors': join(__dirname, 'colors.ts'),
   'react-native-web/dist/modules/prefixStyles': join(__dirname, 'prefixStyles.ts'),
   'expo/build/async-require/loadBundle': join(__dirname, 'loadBundle.ts'),
+  'expo/build/async-require/buildUrlForBundle': join(__dirname, 'bundleUrl.ts'),
   '@babel/runtime/helpers/objectSpread2': join(__dirname, 'objectSpread.ts'),
   '@babel/runtime/helpers/extends': join(__dirname, 'extends.ts'),
   'react-native-web/dist/modules/unitlessNumbers':

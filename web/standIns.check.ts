@@ -7,6 +7,7 @@ import normalizeColors from '@react-native/normalize-colors';
 import babelExtends from '@babel/runtime/helpers/extends';
 import babelObjectSpread from '@babel/runtime/helpers/objectSpread2';
 import * as expoLoadBundle from 'expo/build/async-require/loadBundle';
+import * as expoBundleUrl from 'expo/build/async-require/buildUrlForBundle';
 import prefixAll from 'react-native-web/dist/modules/prefixStyles';
 import unitlessNumbers from 'react-native-web/dist/modules/unitlessNumbers';
 import unitlessNumbersFirstCopy from 'react-native-web/dist/exports/StyleSheet/compiler/unitlessNumbers';
@@ -14,6 +15,7 @@ import unitlessNumbersFirstCopy from 'react-native-web/dist/exports/StyleSheet/c
 import colors from './colors';
 import extendsHelper from './extends';
 import * as loadBundle from './loadBundle';
+import * as bundleUrl from './bundleUrl';
 import objectSpread from './objectSpread';
 import prefixStyles from './prefixStyles';
 
@@ -22,6 +24,15 @@ export const standIns: [
   typeof babelExtends,
   typeof babelObjectSpread,
   typeof expoLoadBundle,
+  typeof expoBundleUrl,
   typeof prefixAll,
   typeof unitlessNumbers,
-] = [colors, extendsHelper, objectSpread, loadBundle, prefixStyles, unitlessNumbersFirstCopy];
+] = [
+  colors,
+  extendsHelper,
+  objectSpread,
+  loadBundle,
+  bundleUrl,
+  prefixStyles,
+  unitlessNumbersFirstCopy,
+];
