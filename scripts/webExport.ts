@@ -38,12 +38,14 @@ export function webBuildEnv(origin: string): NodeJS.ProcessEnv {
  */
 export function ensureWebExport(origin: string, outDir: string): boolean {
   // Taken before the build, so that a source edited while it runs makes the next call rebuild;
-  // the steps that draw the first screen into the page, mark its script for compiling at once and
-  // compress the files are part of it too, as is the page's own script as the page carries it.
+  // the steps that draw the first screen into the page, mangle its script anew, mark it for
+  // compiling at once and compress the files are part of it too, as is the page's own script as
+  // the page carries it.
   const stamp = createHash('sha256')
     .update(exportStamp(ROOT, origin))
     .update(readFileSync(join(__dirname, 'prerender.ts')))
     .update(readFileSync(join(__dirname, 'styleRules.ts')))
+    .update(readFileSync(join(__dirname, 'remangle.ts')))
     .update(readFileSync(join(__dirname, 'compileHint.ts')))
     .update(readFileSync(join(ROOT, 'server', 'precompress.ts')))
     .update(EARLY_PRESS_SCRIPT)
@@ -86,6 +88,12 @@ export function ensureWebExport(origin: string, outDir: string): boolean {
   if (!bundleNames(outDir, origin)) {
     throw new Error(`The web build does not talk to ${origin}: a stale build cache?`);
   }
+  // The page's script, mangled anew over the whole of it (remangle.ts).
+  const mangled = spawnSync('npx', ['tsx', join(__dirname, 'remangle.ts'), outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (mangled.status !== 0) throw new Error("Mangling the page's script anew failed.");
   // The page as it goes out, its own script included, against the browsers it serves.
   const checked = spawnSync('npx', ['tsx', join(__dirname, 'browserCheck.ts'), outDir], {
     cwd: ROOT,
