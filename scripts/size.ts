@@ -11,7 +11,7 @@ import { ensureWebExport } from './webExport';
 // Counted in kB of 1000 bytes, the stricter reading of the budget. What the load weighs is what
 // this prints, each run; the budget is a ceiling a little above it, so that anything new on the
 // first load is a choice made on purpose, by moving this number.
-const BUDGET_KB = 60;
+const BUDGET_KB = 54.5;
 
 async function main() {
   ensureWebExport(E2E_ORIGIN, E2E_DIST);
