@@ -12,6 +12,7 @@ import { createInterface } from 'node:readline';
 import { Client } from 'undici';
 
 import { REPORT_KEYS, type Report } from '../server/report';
+import { percentEncode } from '../src/service/percentEncoding';
 import { HOST } from '../server/settings';
 import type { JournalMode } from '../server/store';
 
@@ -54,21 +55,15 @@ function reportOf(index: number): Report {
   };
 }
 
-/** The form body as the app writes it: "+" for a space, every other byte outside A-Z a-z 0-9 -._~ as %XX. */
+/** The form body, written by the app's encoder, so that the service reads what the phones send. */
 function formBody(report: Report): string {
-  const encode = (text: string) =>
-    Array.from(Buffer.from(text, 'utf8'), (byte) => {
-      const char = String.fromCharCode(byte);
-      if (/[A-Za-z0-9\-._~]/.test(char)) return char;
-      return byte === 0x20 ? '+' : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-    }).join('');
-  return REPORT_KEYS.map((key) => `${key}=${encode(report[key])}`).join('&');
+  return REPORT_KEYS.map((key) => `${key}=${percentEncode(report[key], true)}`).join('&');
 }
 
 type Running = { child: ChildProcess; origin: string; exited: Promise<void> };
 
 function startService(dbPath: string, journal: JournalMode, webRoot: string): Promise<Running> {
-  // Node itself, not a wrapper: the PID we kill must be the service's own.
+  // Node itself, not a wrapper: the PID we kill must be the service's process.
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', join(__dirname, 'service-child.ts'), dbPath, journal, webRoot],
@@ -115,7 +110,7 @@ async function connect(running: Running, count: number): Promise<Client[]> {
 }
 
 async function killHard(running: Running): Promise<void> {
-  // Only the PID we started, and checked to be the service's own.
+  // Only the PID we started, checked at start to be the service's process.
   process.kill(running.child.pid!, 'SIGKILL');
   await running.exited;
 }
@@ -244,7 +239,7 @@ async function runMode(journal: JournalMode, options: Options, folder: string): 
     crashing = false;
   };
 
-  // Each worker keeps one connection of its own, so that "concurrency" is the number of
+  // Each worker keeps one connection to itself, so that "concurrency" is the number of
   // connections and of requests in flight alike, and no request waits in a client-side queue.
   const worker = async (_: unknown, number: number) => {
     while (next < options.posts && failure === undefined) {

@@ -5,7 +5,7 @@
 // Run: npm run bench [-- runs] [--against <export folder> <port>]...
 //   QVO_E2E_PORT chooses the port the app is built for. With --against, another build of the app
 //   (an export made for 127.0.0.1:<port>, say from an earlier commit) is driven in the same run,
-//   alternating with the others, and shown in a column of its own; it may be given more than once.
+//   alternating with the others, and shown in a column beside them; it may be given more than once.
 import {
   copyFileSync,
   cpSync,
@@ -35,7 +35,7 @@ import { median, percentile, spread } from './stats';
 const USAGE = 'usage: npm run bench -- [runs] [--against <export folder> <port>]...';
 const FIRST_FLAG = process.argv.findIndex((arg, i) => i >= 2 && arg.startsWith('--'));
 const RUNS = Number(FIRST_FLAG === 2 || process.argv.length === 2 ? 7 : process.argv[2]);
-// Each --against adds another build, served on a port of its own, in a column of its own.
+// Each --against adds another build, served on the port given with it, in one more column.
 const against = process.argv.flatMap((arg, i) =>
   arg === '--against'
     ? [{ folder: process.argv[i + 1] ?? '', port: Number(process.argv[i + 2]) }]
@@ -73,7 +73,7 @@ const FOOT = 'Powered By: Pellvane Technology LLC';
 /** A page the bench drives: a build of the app, or the plain HTML page of the same screen. */
 type Site = { label: string; origin: string; plain: boolean };
 
-// Runs in the page before any of its own scripts: notes when presses happen, when a lookup
+// Runs in the page before any script the page carries: notes when presses happen, when a lookup
 // leaves, and when the frame after a change or a keystroke has been painted (a task queued from
 // requestAnimationFrame runs once that frame is out).
 const PROBE = `(() => {
@@ -93,7 +93,8 @@ const PROBE = `(() => {
   // through the DevTools protocol without waiting on the page, and the page notes every press on
   // Search and the frame painted once the search screen has gone.
   bench.presses = [];
-  // When the app takes the page over: its page's own few lines are told to stop noting presses.
+  // When the app takes the page over, the few lines in its page that note early presses are told
+  // to stop.
   let noting;
   Object.defineProperty(window, '__qvoEarlyPress', {
     configurable: true,
@@ -137,8 +138,8 @@ const PROBE = `(() => {
     gone.observe(document, { childList: true, subtree: true, attributes: true });
   });
   onScreen.observe(document, { childList: true, subtree: true, attributes: true });
-  // The browser's own measure of a keystroke, as interaction to next paint takes it: from the key
-  // going down to the frame painted after its handlers. It reports only those of 16 ms or more.
+  // Event Timing entries for keys: each runs from the key going down to the frame painted after
+  // its handlers, and the browser reports only those of 16 ms or more.
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'keydown') bench.keys.push(entry.duration);
@@ -474,7 +475,7 @@ type Run = {
 };
 
 /**
- * Start-up with one press only, on a page of its own; then, in the same browser with what it
+ * Start-up with one press only, on a fresh page; then, in the same browser with what it
  * cached, the page opened twice more as a person coming back opens it (pressed every 100 ms):
  * the second time back, the engine has had the chance to keep the script's compiled code too.
  */
@@ -497,8 +498,8 @@ async function onePressThenBack(
 }
 
 /**
- * Start-up on a fast network with the phone's CPU at full speed (nothing throttled), on a page of
- * its own: what helps a slow phone must not cost a fast one.
+ * Start-up on a fast network with the phone's CPU at full speed (nothing throttled), on a fresh
+ * page: what helps a slow phone must not cost a fast one.
  */
 const FAST_STARTS = 3;
 
@@ -537,7 +538,7 @@ async function oneRun(browser: Browser, site: Site): Promise<Run> {
       await page.getByText('Complain', { exact: true }).click();
       keys = await keystrokes(page, NAME_FIELD, NAME);
     } else {
-      // The plain page has no form: its figure is keystrokes in its own ID field.
+      // The plain page has no form: its figure is keystrokes in its ID field.
       await back(page);
       await page.fill(FIELD, '');
       keys = await keystrokes(page, FIELD, '1234512345123451');
@@ -615,7 +616,7 @@ async function serve(webRoot: string, port: number): Promise<FastifyInstance> {
 
 /**
  * Gives the export at `folder`, served at 127.0.0.1:`port`, the headers the service sends with it
- * (its content security policy among them), worked out from its page by the app's own rules: the
+ * (its content security policy among them), worked out from its page by the app's rules: the
  * service refuses every script and image to a page that has none.
  */
 function giveHeaders(folder: string, port: number): void {
@@ -624,7 +625,7 @@ function giveHeaders(folder: string, port: number): void {
 
 /**
  * The other build's folder as the service can serve it: an export made before the exports carried
- * their own headers gets them in a copy. Returns the folder to serve, and the copy to remove
+ * their headers with them gets them in a copy. Returns the folder to serve, and the copy to remove
  * afterwards (if one was made).
  */
 function againstRoot(folder: string, port: number): { root: string; copy?: string } {
@@ -636,16 +637,16 @@ function againstRoot(folder: string, port: number): { root: string; copy?: strin
   return { root: copy, copy };
 }
 
-/** The plain page's folder: its HTML, with its script in it, and the app's own logo file. */
+/** The plain page's folder: its HTML, with its script in it, and the logo file the web app shows. */
 function referenceRoot(): string {
   const folder = mkdtempSync(join(tmpdir(), 'qvo-bench-reference-'));
   for (const name of readdirSync(join(__dirname, 'reference'))) {
     copyFileSync(join(__dirname, 'reference', name), join(folder, name));
   }
-  copyFileSync(join(__dirname, '..', 'src', 'images', 'qvoLogo.png'), join(folder, 'qvoLogo.png'));
+  copyFileSync(join(__dirname, '..', 'src', 'images', 'qvoLogo.svg'), join(folder, 'qvoLogo.svg'));
   // The local service sends the policy a folder carries, and a folder without one may load nothing: the
-  // plain page gets its own files, its inline style sheet and its own script (by its hash), as the
-  // app's policy allows them.
+  // plain page gets its files, its inline style sheet and its script (by its hash), as the app's
+  // policy allows them.
   const page = readFileSync(join(folder, 'index.html'), 'utf8');
   writeHostHeaders(folder, {
     'content-security-policy': [
@@ -662,7 +663,7 @@ function referenceRoot(): string {
 /** A figure for each site, in the table's order, its goal, and whether the app meets it. */
 type Figure = { name: string; cells: string[]; goal: string; met: boolean };
 
-/** A figure shown for what it tells, with no goal of its own. */
+/** A figure shown for what it tells, with no goal set for it. */
 const shown = (name: string, cells: string[]): Figure => ({ name, cells, goal: '', met: true });
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
